@@ -1,0 +1,60 @@
+// Browser tests: the stand-in backend on a free port, the app built against it and served,
+// then Playwright in a phone viewport.
+import { spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
+import { ensureChromium } from "./chromium.mjs";
+import { freePort } from "./freePort.mjs";
+import { startProcess, stopAll } from "./processes.mjs";
+
+const chromium = ensureChromium();
+const backendPort = await freePort();
+const appPort = await freePort();
+const children = [];
+let status = 1;
+try {
+  const build = spawnSync("npx", ["vite", "build", "--outDir", "dist-e2e", "--emptyOutDir"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${backendPort}` },
+  });
+  if (build.status !== 0) throw new Error("the build for the browser tests failed");
+  children.push(
+    await startProcess("npx", ["tsx", "dev/backend/main.ts"], {
+      name: "backend",
+      env: { PORT: String(backendPort) },
+      ready: /listening|http:\/\//i,
+    }),
+  );
+  children.push(
+    await startProcess(
+      "npx",
+      [
+        "vite",
+        "preview",
+        "--outDir",
+        "dist-e2e",
+        "--port",
+        String(appPort),
+        "--strictPort",
+        "--host",
+        "127.0.0.1",
+      ],
+      { name: "app", env: {}, ready: /127\.0\.0\.1|localhost/ },
+    ),
+  );
+  const run = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
+    stdio: "inherit",
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      APP_URL: `http://127.0.0.1:${appPort}`,
+      BACKEND_URL: `http://127.0.0.1:${backendPort}`,
+    },
+  });
+  status = run.status ?? 1;
+} catch (error) {
+  console.error(String(error?.message ?? error));
+} finally {
+  stopAll(children);
+  rmSync("dist-e2e", { recursive: true, force: true });
+}
+process.exit(status);

@@ -1,0 +1,33 @@
+import { spawn } from "node:child_process";
+
+/** Starts a child process and resolves once a line of its output matches `ready`. */
+export function startProcess(command, args, { env, ready, name }) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      if (process.env.VERBOSE) process.stdout.write(`[${name}] ${text}`);
+      if (!settled && ready.test(text)) {
+        settled = true;
+        resolve(child);
+      }
+    };
+    child.stdout.on("data", onData);
+    child.stderr.on("data", (chunk) => {
+      process.stderr.write(`[${name}] ${chunk}`);
+    });
+    child.on("exit", (code) => {
+      if (!settled) {
+        settled = true;
+        reject(new Error(`${name} exited with code ${code} before it was ready`));
+      }
+    });
+  });
+}
+
+export function stopAll(children) {
+  for (const child of children) {
+    if (child.exitCode === null) child.kill("SIGTERM");
+  }
+}

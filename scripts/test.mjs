@@ -1,0 +1,64 @@
+// `npm test`: type-check, lint, unit and component tests, production build, browser tests.
+// Ends with one line "N passed, N failed" summed over Vitest and Playwright.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { ensureChromium } from "./chromium.mjs";
+
+mkdirSync("test-results", { recursive: true });
+const failedSteps = [];
+
+function step(name, command, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  if (result.status !== 0) failedSteps.push(name);
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+step("type-check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+step("lint", "npx", ["biome", "check", "."]);
+step("unit and component tests", "npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  "--outputFile.json=test-results/vitest.json",
+]);
+step("production build", "npx", ["vite", "build"]);
+
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(String(error.message ?? error));
+  failedSteps.push("browser tests (no Chromium)");
+}
+if (chromium) step("browser tests", "node", ["scripts/e2e.mjs"], { CHROMIUM_PATH: chromium });
+
+const vitest = readJson("test-results/vitest.json");
+const playwright = readJson("test-results/playwright.json");
+let passed = 0;
+let failed = 0;
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += vitest.numFailedTests ?? 0;
+} else failed += 1;
+if (playwright?.stats) {
+  passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
+  failed += playwright.stats.unexpected ?? 0;
+} else if (chromium) failed += 1;
+// A step that fails without a test result (type errors, lint, build) counts as one failure.
+for (const name of failedSteps) {
+  if (!/tests/.test(name)) failed += 1;
+}
+
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(", ")}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

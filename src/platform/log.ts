@@ -1,0 +1,39 @@
+// The one logging function of the app: plain console lines, no levels.
+// Tests capture the lines through `captureLog`.
+
+type Sink = (line: string) => void;
+
+const consoleSink: Sink = (line) => console.log(line);
+let sinks: Sink[] = [consoleSink];
+
+export function log(...parts: unknown[]): void {
+  const line = parts.map((p) => (typeof p === "string" ? p : describe(p))).join(" ");
+  for (const sink of sinks) sink(line);
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Collects every log line until the returned stop function runs; the console stays quiet meanwhile. */
+export function captureLog(): { lines: string[]; stop: () => void } {
+  const lines: string[] = [];
+  const previous = sinks;
+  sinks = [(line) => lines.push(line)];
+  return {
+    lines,
+    stop: () => {
+      sinks = previous;
+    },
+  };
+}
+
+/** Gives a promise nobody awaits a catch that logs, so no rejection goes unhandled. */
+export function unawaited(promise: Promise<unknown>, what: string): void {
+  promise.catch((error: unknown) => log(`${what} failed:`, error));
+}
