@@ -24,3 +24,6 @@ export const firebaseConfigJson = setting("VITE_FIREBASE_CONFIG", "");
 
 /** The VAPID key for web push; optional. */
 export const firebaseVapidKey = setting("VITE_FIREBASE_VAPID_KEY", "");
+
+/** The Adjust event token of a home-banner tap: six lower-case letters and digits. */
+export const adjustBannerEventToken = setting("VITE_ADJUST_BANNER_EVENT", "hb7k2q");
