@@ -1,0 +1,39 @@
+import { service } from "./service";
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device position. Permission is the caller's business (see permissions.ts). */
+export interface Geolocation {
+  /** The current position with the best accuracy on offer; rejects when it cannot be had. */
+  currentPosition(): Promise<Coordinates>;
+}
+
+/** The sphere the app measures on: the WGS 84 equatorial radius, in metres. */
+export const earthRadius = 6_378_137;
+
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in metres between two points given in degrees (haversine). */
+export function distanceBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = radians(lat2 - lat1);
+  const dLon = radians(lon2 - lon1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLon / 2) ** 2;
+  // Rounding can push `a` a hair past 1 for antipodes, where asin would give NaN.
+  return 2 * earthRadius * Math.asin(Math.sqrt(Math.min(1, a)));
+}
+
+export function realGeolocation(): Geolocation {
+  return {
+    async currentPosition() {
+      const { Geolocation: plugin } = await import("@capacitor/geolocation");
+      const { coords } = await plugin.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    },
+  };
+}
+
+export const geolocation = service<Geolocation>(() => realGeolocation());
