@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { Location } from "./location.ts";
+import {
+  decodeFailure,
+  emptyCases,
+  expectEveryField,
+  type FieldSpec,
+  failingCases,
+  fieldValue,
+} from "./testing/decodeCases.ts";
+import { aUserJson, without } from "./testing/recordJson.ts";
+import { UserModel } from "./userModel.ts";
+
+const fields: FieldSpec[] = [
+  ["sId", "_id", "text"],
+  ["chatRooms", "chatRooms", "list"],
+  ["blockedUsers", "blockedUsers", "list"],
+  ["location", "location", "record"],
+  ["name", "name", "text"],
+  ["phone", "phone", "text"],
+  ["nickname", "nickname", "text"],
+  ["password", "password", "text"],
+  ["email", "email", "text"],
+  ["birthday", "birthday", "text"],
+  ["gender", "gender", "text"],
+  ["photos", "photos", "list"],
+  ["dogs", "dogs", "list"],
+  ["currentDog", "currentDog", "text"],
+  ["likedPosts", "likedPosts", "list"],
+  ["posts", "posts", "list"],
+  ["comments", "comments", "list"],
+  ["followers", "followers", "list"],
+  ["following", "following", "list"],
+  ["fcmToken", "fcmToken", "text"],
+  ["version", "__v", "int"],
+  ["registerDate", "registerDate", "text"],
+  ["acceptedTerms", "acceptedTerms", "bool"],
+];
+
+const listKeys = fields.filter(([, , kind]) => kind === "list").map(([, key]) => key);
+
+describe("UserModel.fromJson", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 1, 12, 30, 15, 250));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test("reads every key into its field, the location as a Location", () => {
+    const json = aUserJson();
+    const user = UserModel.fromJson(json);
+    expectEveryField(user, fields, json);
+    expect(user.location).toBeInstanceOf(Location);
+    expect(user.location).toEqual(new Location({ longitude: 29.5, latitude: 41.25 }));
+  });
+
+  test.each(failingCases(fields, aUserJson()))("%s fails the whole user", (_label, json, key) => {
+    const error = decodeFailure(() => UserModel.fromJson(json));
+    expect(error.record).toBe("UserModel");
+    expect(error.path[0]).toMatch(new RegExp(`^${key}(\\[|$)`));
+  });
+
+  test.each(emptyCases(fields, aUserJson()).filter(([, , field]) => field !== "birthday"))(
+    "%s leaves the field empty",
+    (_label, json, field) => {
+      expect(fieldValue(UserModel.fromJson(json), field)).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ["absent", without(aUserJson(), "birthday")],
+    ["null", aUserJson({ birthday: null })],
+  ])("a birthday that is %s becomes the current local date-time text", (_label, json) => {
+    expect(UserModel.fromJson(json).birthday).toBe("2024-05-01 12:30:15.250");
+  });
+
+  test("an object of only the nine lists, all empty, gives empty fields and today's birthday", () => {
+    const json = Object.fromEntries(listKeys.map((key) => [key, []]));
+    const user = UserModel.fromJson(json);
+    for (const [field, , kind] of fields) {
+      if (field === "birthday") expect(user.birthday).toBe("2024-05-01 12:30:15.250");
+      else if (kind === "list") expect(fieldValue(user, field), field).toEqual([]);
+      else expect(fieldValue(user, field), field).toBeUndefined();
+    }
+  });
+
+  test.each([
+    [{ longitude: 29, latitude: 41 }, new Location({ longitude: 29, latitude: 41 })],
+    [{ longitude: -0.5 }, new Location({ longitude: -0.5 })],
+    [{}, new Location()],
+  ])("location %j decodes as its numbers", (location, expected) => {
+    expect(UserModel.fromJson(aUserJson({ location })).location).toEqual(expected);
+  });
+
+  test("a bad number inside the location fails the user, naming the path", () => {
+    const error = decodeFailure(() => UserModel.fromJson(aUserJson({ location: { longitude: "29.5" } })));
+    expect(error.record).toBe("UserModel");
+    expect(error.path).toEqual(["location", "longitude"]);
+  });
+
+  test("the error never carries the value that failed", () => {
+    const error = decodeFailure(() => UserModel.fromJson(aUserJson({ password: 123456, fcmToken: 7 })));
+    expect(error.message).not.toContain("123456");
+    expect(error.message).toContain("password");
+  });
+});
