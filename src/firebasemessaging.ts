@@ -1,0 +1,6 @@
+import { push } from "./platform/push";
+
+/** This device's push token; fails on a device without one (or while push is off). */
+export function getFcmToken(): Promise<string> {
+  return push.getToken();
+}

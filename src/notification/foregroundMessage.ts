@@ -1,0 +1,17 @@
+import { device } from "../platform/device";
+import { log, unawaited } from "../platform/log";
+import type { PushMessage } from "../platform/push";
+import { showNotification } from "./notif";
+
+/** Handles a push message that arrives while the app runs: shown as a notification only while in the background. */
+export function handleForegroundMessage(message: PushMessage): void {
+  const notification = message.notification;
+  log(`FCM message received: ${notification?.title ?? ""}`);
+  if (device.isInBackground()) {
+    if (notification?.title && notification.body) {
+      unawaited(showNotification(notification.body, notification.title), "showNotification");
+    }
+    return;
+  }
+  log("notif");
+}
