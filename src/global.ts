@@ -3,9 +3,9 @@
 // a reader that took the old record goes on using it. They are plain values, not observable:
 // screens read them when they build.
 import { formatDateTime } from "./models/dateTime.ts";
-import { Dog } from "./models/dog.ts";
+import { Dog } from "./models/dog_profile.ts";
 import { Location } from "./models/location.ts";
-import { UserModel } from "./models/userModel.ts";
+import { UserModel } from "./models/user_model.ts";
 import { serverHostSetting, siteHost } from "./settings.ts";
 
 // ---- Server address ----

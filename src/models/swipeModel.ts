@@ -1,6 +1,6 @@
-import type { Dog } from "./dog.ts";
+import type { Dog } from "./dog_profile.ts";
 import type { RecordInit } from "./recordInit.ts";
-import type { UserModel } from "./userModel.ts";
+import type { UserModel } from "./user_model.ts";
 
 /** What one swipe card shows: a candidate dog and the user who owns it. */
 export class SwipeElement {

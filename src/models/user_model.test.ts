@@ -9,7 +9,7 @@ import {
   fieldValue,
 } from "./testing/decodeCases.ts";
 import { aUserJson, without } from "./testing/recordJson.ts";
-import { UserModel } from "./userModel.ts";
+import { UserModel } from "./user_model.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

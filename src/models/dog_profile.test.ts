@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Dog } from "./dog.ts";
+import { Dog } from "./dog_profile.ts";
 import {
   decodeFailure,
   emptyCases,

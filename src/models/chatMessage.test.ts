@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Message } from "./message.ts";
+import { Message } from "./chatMessage.ts";
 import {
   decodeFailure,
   emptyCases,
