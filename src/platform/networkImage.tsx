@@ -1,0 +1,144 @@
+// Pictures from the network: `CachedNetworkImage` keeps them on disk, `MemoryNetworkImage` in memory
+// only. Both show a placeholder while loading and a neutral picture when there is nothing to show.
+import { ImageOff } from "lucide-react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
+import { DEFAULT_MAX_AGE_MS, isCacheableType } from "./imageCache/cachePolicy.ts";
+import { imageCache } from "./imageCache/imageCache.ts";
+import { ImageHttpError, imageFetcher } from "./imageCache/imageFetcher.ts";
+import { memoryImageCache } from "./imageCache/memoryImageCache.ts";
+import { log, unawaited } from "./log.ts";
+import styles from "./networkImage.module.css";
+
+export type NetworkImageProps = {
+  src: string | null | undefined;
+  alt: string;
+  fit?: "cover" | "contain";
+  className?: string;
+  style?: CSSProperties;
+  /** Shown while the picture loads; a soft shimmer by default. */
+  placeholder?: ReactNode;
+  /** Shown for an empty address or a failed load; a neutral picture by default. */
+  errorView?: ReactNode;
+};
+
+export type CachedNetworkImageProps = NetworkImageProps & { maxAgeMs?: number };
+
+type Load = (url: string) => Promise<Blob>;
+type View = { status: "loading" } | { status: "ready"; src: string } | { status: "failed" };
+
+export function CachedNetworkImage({ maxAgeMs = DEFAULT_MAX_AGE_MS, ...props }: CachedNetworkImageProps) {
+  const load = useCallback((url: string) => loadCached(url, maxAgeMs), [maxAgeMs]);
+  return <NetworkImageView {...props} load={load} />;
+}
+
+export function MemoryNetworkImage(props: NetworkImageProps) {
+  return <NetworkImageView {...props} load={loadInMemory} />;
+}
+
+function NetworkImageView({
+  src,
+  alt,
+  fit = "cover",
+  className,
+  style,
+  placeholder,
+  errorView,
+  load,
+}: NetworkImageProps & { load: Load }) {
+  const url = src?.trim() ?? "";
+  const [result, setResult] = useState<{ url: string; view: View } | null>(null);
+
+  useEffect(() => {
+    if (!url || isInline(url)) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    load(url).then(
+      (blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setResult({ url, view: { status: "ready", src: objectUrl } });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        if (error instanceof ImageHttpError) {
+          log("image: not loaded:", error.message);
+          setResult({ url, view: { status: "failed" } });
+        } else {
+          // Typically a cross-origin reply without CORS headers: the <img> itself may still show it.
+          setResult({ url, view: { status: "ready", src: url } });
+        }
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, load]);
+
+  const view: View = !url
+    ? { status: "failed" }
+    : isInline(url)
+      ? { status: "ready", src: url }
+      : result?.url === url
+        ? result.view
+        : { status: "loading" };
+
+  return (
+    <div className={className ? `${styles.frame} ${className}` : styles.frame} style={style}>
+      {view.status === "ready" ? (
+        <img
+          className={styles.image}
+          style={{ objectFit: fit }}
+          src={view.src}
+          alt={alt}
+          draggable={false}
+          onError={() => setResult({ url, view: { status: "failed" } })}
+        />
+      ) : view.status === "loading" ? (
+        (placeholder ?? <div className={styles.loading} role="status" aria-label="Yükleniyor" />)
+      ) : (
+        (errorView ?? (
+          <div className={styles.broken} role="img" aria-label={alt}>
+            <ImageOff aria-hidden size="30%" strokeWidth={1.5} />
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+// Pictures already in the page (data: and blob: addresses) need neither a fetch nor a cache.
+function isInline(url: string): boolean {
+  return /^(data|blob):/i.test(url);
+}
+
+// Views of the same address share one load; the first view's arguments count.
+function shared<Args extends unknown[]>(
+  load: (url: string, ...args: Args) => Promise<Blob>,
+): (url: string, ...args: Args) => Promise<Blob> {
+  const running = new Map<string, Promise<Blob>>();
+  return (url, ...args) => {
+    let pending = running.get(url);
+    if (!pending) {
+      pending = load(url, ...args).finally(() => running.delete(url));
+      running.set(url, pending);
+    }
+    return pending;
+  };
+}
+
+const loadCached = shared(async (url: string, maxAgeMs: number) => {
+  const hit = await imageCache.get(url).catch(() => null);
+  if (hit) return hit;
+  const blob = await imageFetcher.fetchImage(url);
+  if (isCacheableType(blob.type)) unawaited(imageCache.put(url, blob, maxAgeMs), "image cache: put");
+  return blob;
+});
+
+const loadInMemory = shared(async (url: string) => {
+  const kept = memoryImageCache.get(url);
+  if (kept) return kept;
+  const blob = await imageFetcher.fetchImage(url);
+  memoryImageCache.set(url, blob);
+  return blob;
+});
