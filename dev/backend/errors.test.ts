@@ -1,0 +1,217 @@
+// Bad input gets a 4xx with a short plain-text message and never takes the server down;
+// every reply carries the CORS headers the browser app needs.
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { Backend } from "./server.ts";
+import { type Answer, type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+
+let backend: Backend;
+let client: TestClient;
+let ids: SeededIds;
+
+beforeAll(async () => {
+  ({ backend, client } = await startTestBackend());
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.store.reset();
+  ids = seededIds(backend);
+});
+
+const json = { "Content-Type": "application/json" };
+const form = { "Content-Type": "application/x-www-form-urlencoded" };
+
+function expectRefusal(answer: Answer, status: number, words: string): void {
+  expect(answer.status).toBe(status);
+  expect(answer.contentType).toContain("text/plain");
+  expect(answer.text).toContain(words);
+  expect(answer.text.length).toBeLessThan(120);
+}
+
+describe("malformed bodies", () => {
+  test.each([
+    ["JSON that does not parse", "PUT", () => `/changename/${ids.ayse}`, json, "{name:", "malformed JSON"],
+    [
+      "a JSON list where an object is expected",
+      "PUT",
+      () => `/changename/${ids.ayse}`,
+      json,
+      '["Ayşe"]',
+      "object",
+    ],
+    ["an empty JSON body", "POST", () => "/checkPhone", json, "", "JSON body is required"],
+    [
+      "a number where a text is expected",
+      "PUT",
+      () => `/changename/${ids.ayse}`,
+      json,
+      '{"name": 5}',
+      '"name" must be a text',
+    ],
+    [
+      "a fraction where a whole number is expected",
+      "PUT",
+      () => `/changedogweight/${ids.pamuk}`,
+      json,
+      '{"weight": 4.5}',
+      "whole number",
+    ],
+    [
+      "a list holding a number",
+      "PUT",
+      () => `/changedogtags/${ids.pamuk}`,
+      json,
+      '{"tags": ["Saklambaç", 3]}',
+      "list of texts",
+    ],
+    [
+      "a missing key",
+      "PUT",
+      () => `/likeDog/${ids.pamuk}`,
+      json,
+      '{"otherDog": "x"}',
+      '"otherdog" is missing',
+    ],
+    [
+      "a gender outside the three keys",
+      "PUT",
+      () => `/changegender/${ids.ayse}`,
+      json,
+      '{"gender": "kadın"}',
+      "female",
+    ],
+    [
+      "a date-time in another form",
+      "PUT",
+      () => `/changebirthday/${ids.ayse}`,
+      json,
+      '{"birthday": "2001-13-01"}',
+      "date-time",
+    ],
+    [
+      "JSON where form fields are expected",
+      "POST",
+      () => "/loginNickOrPhone",
+      json,
+      '{"identifier": "ayse"}',
+      "form body",
+    ],
+    ["a form without a field", "POST", () => "/sendmessage", form, "message=hi", '"chatRoomId" is missing'],
+    [
+      "a read flag that is not true or false",
+      "POST",
+      () => "/sendmessage",
+      form,
+      () => readForm("evet"),
+      '"read"',
+    ],
+    [
+      "a comment action that is neither like nor dislike",
+      "POST",
+      () => `/comments/${ids.comment}/like`,
+      json,
+      () => `{"id": "${ids.can}", "action": "love"}`,
+      '"action"',
+    ],
+  ])("%s: 400", async (_, method, path, headers, body, words) => {
+    expectRefusal(
+      await client.raw(method, path(), headers, typeof body === "function" ? body() : body),
+      400,
+      words,
+    );
+  });
+
+  test("a body over the size limit is refused with 413", async () => {
+    const big = "x".repeat(11 * 1024 * 1024);
+    const answer = await client.raw("POST", "/newpost", json, big);
+    expect(answer.status).toBe(413);
+  });
+
+  test("after a run of bad requests the server still answers", async () => {
+    for (const body of ["{", "[]", "null", '{"name": null}'])
+      await client.raw("PUT", `/changename/${ids.ayse}`, json, body);
+    expect((await client.headerOnly("POST", `/singleuser/${ids.ayse}`)).status).toBe(200);
+  });
+});
+
+function readForm(read: string): string {
+  return new URLSearchParams({
+    dateTime: "2025-06-01 12:30:00.000",
+    chatRoomId: ids.room,
+    senderName: "Ayşe",
+    senderId: ids.ayse,
+    message: "hi",
+    read,
+    fcmToken: "t",
+  }).toString();
+}
+
+describe("unknown ids and routes", () => {
+  test.each([
+    ["POST", "/singleuser/665f1c00000000000000ffff", "unknown user"],
+    ["POST", "/singledog/665f1c00000000000000ffff", "unknown dog"],
+    ["GET", "/post/nothing", "unknown post"],
+    ["GET", "/messages/nothing", "unknown chat room"],
+    ["GET", "/users/+900000000000", "no user has this phone number"],
+    ["DELETE", "/vanish/nothing", "unknown user"],
+  ])("%s %s: 400", async (method, path, words) => {
+    expectRefusal(await client.raw(method, path, json), 400, words);
+  });
+
+  test.each([
+    ["GET", "/nothing-here"],
+    ["GET", "/singleuser/x"],
+    ["POST", "/allposts"],
+    ["GET", "/singleuser/a/b"],
+  ])("%s %s: 404", async (method, path) => {
+    expectRefusal(await client.raw(method, path), 404, "no such endpoint");
+  });
+
+  test("a reply to an unknown id is plain text, which the app's decoders refuse rather than misread", async () => {
+    const answer = await client.headerOnly("POST", "/singledog/nope");
+    expect(() => answer.json()).toThrow();
+  });
+});
+
+describe("path arguments", () => {
+  test.each([["/users/+905321112233"], ["/users/%2B905321112233"]])(
+    "%s finds the user of that phone number",
+    async (path) => {
+      const answer = await client.raw("GET", path);
+      expect(answer.status).toBe(200);
+      expect((answer.json() as { _id: string })._id).toBe(ids.ayse);
+    },
+  );
+
+  test.each([
+    ["/singledog/%2E%2E", "dot segments"],
+    ["/singledog/.", "dot segments"],
+    ["/singledog/%E0%A4%A", "percent-encoding"],
+    ["/singledog/a%2Fb", "encoded slash"],
+  ])("%s is refused with 400", async (path, words) => {
+    expectRefusal(await client.raw("POST", path, json), 400, words);
+  });
+});
+
+describe("CORS", () => {
+  test("a preflight is answered 204 with the allowed methods and headers", async () => {
+    const answer = await client.raw("OPTIONS", "/changename/x", {
+      Origin: "http://127.0.0.1:5173",
+      "Access-Control-Request-Method": "PUT",
+      "Access-Control-Request-Headers": "content-type",
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+    expect(answer.headers["access-control-allow-methods"]).toContain("PUT");
+    expect(answer.headers["access-control-allow-methods"]).toContain("DELETE");
+    expect(answer.headers["access-control-allow-headers"]?.toLowerCase()).toContain("content-type");
+  });
+
+  test.each([
+    ["GET", "/allposts"],
+    ["GET", "/nothing-here"],
+    ["PUT", "/changename/nobody"],
+  ])("%s %s carries Access-Control-Allow-Origin", async (method, path) => {
+    const answer = await client.raw(method, path, json, "{}");
+    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+  });
+});

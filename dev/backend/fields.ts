@@ -1,0 +1,71 @@
+// Readers for the fields of a decoded request body: each gives the typed value or refuses the
+// request with a short message naming the key, so a malformed body never reaches the store.
+import { badRequest } from "./httpError.ts";
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function requireText(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) throw badRequest(`"${key}" is missing`);
+  if (typeof value !== "string") throw badRequest(`"${key}" must be a text`);
+  return value;
+}
+
+/** A non-empty text; ids and names that identify something must not be blank. */
+export function requireFilledText(body: JsonObject, key: string): string {
+  const value = requireText(body, key);
+  if (value.trim() === "") throw badRequest(`"${key}" must not be empty`);
+  return value;
+}
+
+export function optionalText(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw badRequest(`"${key}" must be a text`);
+  return value;
+}
+
+export function requireInt(body: JsonObject, key: string): number {
+  const value = body[key];
+  if (value === undefined || value === null) throw badRequest(`"${key}" is missing`);
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw badRequest(`"${key}" must be a whole number`);
+  return value;
+}
+
+export function optionalInt(body: JsonObject, key: string): number | null {
+  if (body[key] === undefined || body[key] === null) return null;
+  return requireInt(body, key);
+}
+
+export function requireNumber(body: JsonObject, key: string): number {
+  const value = body[key];
+  if (value === undefined || value === null) throw badRequest(`"${key}" is missing`);
+  if (typeof value !== "number" || !Number.isFinite(value)) throw badRequest(`"${key}" must be a number`);
+  return value;
+}
+
+export function optionalBool(body: JsonObject, key: string): boolean | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "boolean") throw badRequest(`"${key}" must be true or false`);
+  return value;
+}
+
+export function requireTextList(body: JsonObject, key: string): string[] {
+  const value = body[key];
+  if (value === undefined || value === null) throw badRequest(`"${key}" is missing`);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) {
+    throw badRequest(`"${key}" must be a list of texts`);
+  }
+  return [...value];
+}
+
+export function optionalTextList(body: JsonObject, key: string): string[] {
+  if (body[key] === undefined || body[key] === null) return [];
+  return requireTextList(body, key);
+}
