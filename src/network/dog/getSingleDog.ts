@@ -1,0 +1,7 @@
+import { Dog } from "../../models/dog_profile.ts";
+import { decoded, headerOnly, path, send } from "../http.ts";
+
+/** The dog with this id. */
+export async function getSingleDog(dogId: string): Promise<Dog> {
+  return decoded(await send("POST", path`/singledog/${dogId}`, headerOnly), Dog.fromJson);
+}

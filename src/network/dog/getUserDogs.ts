@@ -1,0 +1,8 @@
+import { UserModel } from "../../models/user_model.ts";
+import { decoded, nothing, path, send } from "../http.ts";
+
+/** The ids of the user's dogs. Unlike `getSingleUser`, the request carries no header. */
+export async function getUserDogs(userId: string): Promise<string[]> {
+  const owner = await decoded(await send("POST", path`/singleuser/${userId}`, nothing), UserModel.fromJson);
+  return owner.dogs ?? [];
+}

@@ -1,0 +1,5 @@
+import { json, ok, path, send } from "../../http.ts";
+
+export async function changeDogGender(dogId: string, gender: string): Promise<boolean> {
+  return ok(await send("PUT", path`/changedoggender/${dogId}`, json({ gender })));
+}

@@ -1,0 +1,95 @@
+// A tiny HTTP server for the REST client's tests: it keeps every request it gets, byte for byte,
+// and answers each with the next canned reply. Real HTTP, so the requests are what fetch sends.
+import { createServer, type IncomingHttpHeaders } from "node:http";
+import type { AddressInfo } from "node:net";
+import { serverHost, setServerHost } from "../../global.ts";
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** The path with its query, as sent. */
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: Buffer;
+  readonly text: string;
+}
+
+/** An answer: a status with a body (JSON values are written as JSON), or "drop" to cut the connection. */
+export type CannedReply =
+  { readonly status: number; readonly body?: unknown; readonly text?: string } | "drop";
+
+export interface Recorder {
+  /** "127.0.0.1:<port>", the form the server-address setting takes. */
+  readonly host: string;
+  readonly requests: RecordedRequest[];
+  /** Queues replies for the next requests; once they run out, each request gets 200 with an empty body. */
+  reply(...replies: CannedReply[]): void;
+  clear(): void;
+  close(): Promise<void>;
+}
+
+export async function startRecorder(): Promise<Recorder> {
+  const requests: RecordedRequest[] = [];
+  let queue: CannedReply[] = [];
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => {
+      const body = Buffer.concat(chunks);
+      requests.push({
+        method: request.method ?? "",
+        path: request.url ?? "",
+        headers: request.headers,
+        body,
+        text: body.toString("utf8"),
+      });
+      const next = queue.shift() ?? { status: 200, text: "" };
+      if (next === "drop") {
+        request.socket.destroy();
+        return;
+      }
+      const text = next.text ?? (next.body === undefined ? "" : JSON.stringify(next.body));
+      const type = next.text === undefined ? "application/json" : "text/plain; charset=utf-8";
+      response.writeHead(next.status, { "Content-Type": type });
+      response.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: `127.0.0.1:${port}`,
+    requests,
+    reply(...replies) {
+      queue.push(...replies);
+    },
+    clear() {
+      requests.length = 0;
+      queue = [];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Points the REST client at a fresh recorder; the returned stop puts the old server address back. */
+export async function recordRequests(): Promise<{ recorder: Recorder; stop: () => Promise<void> }> {
+  const previous = serverHost;
+  const recorder = await startRecorder();
+  setServerHost(recorder.host);
+  return {
+    recorder,
+    stop: async () => {
+      setServerHost(previous);
+      await recorder.close();
+    },
+  };
+}
+
+/** A server address on which nothing listens: every request fails in transport. */
+export async function deadHost(): Promise<string> {
+  const recorder = await startRecorder();
+  await recorder.close();
+  return recorder.host;
+}

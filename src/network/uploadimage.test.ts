@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { pollSettings } from "./pollSettings.ts";
+import { type CannedReply, type Recorder, recordRequests } from "./testing/recorder.ts";
+import {
+  deleteDogImage,
+  deleteUserImage,
+  getDogPhotos,
+  getUserPhotos,
+  photoFileName,
+  uploadDogImage,
+  uploadPostImage,
+  uploadUserImage,
+} from "./uploadimage.ts";
+
+let recorder: Recorder;
+let stop: () => Promise<void>;
+beforeAll(async () => {
+  ({ recorder, stop } = await recordRequests());
+});
+afterAll(() => stop());
+beforeEach(() => recorder.clear());
+
+const picked = "/data/user/0/app/cache/image_picker123.jpg";
+// Every byte value, so that no byte is lost or re-encoded on the way.
+const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+const aFile = () => ({ path: picked, arrayBuffer: async () => bytes.slice().buffer });
+
+describe("uploads", () => {
+  test.each([
+    [
+      "a dog photo is named by its whole path",
+      () => uploadDogImage(aFile(), "d1"),
+      "/uploaddogimage/d1",
+      picked,
+    ],
+    [
+      "a user photo by its base name",
+      () => uploadUserImage(aFile(), "u1"),
+      "/uploaduserimage/u1",
+      "image_picker123.jpg",
+    ],
+    [
+      "a post photo by its base name",
+      () => uploadPostImage(aFile(), "p1"),
+      "/uploadpostimage/p1",
+      "image_picker123.jpg",
+    ],
+  ])("%s", async (_name, upload, path, filename) => {
+    expect(await upload()).toBe(true);
+    const [request] = recorder.requests;
+    expect([request.method, request.path]).toEqual(["POST", path]);
+    const type = request.headers["content-type"] ?? "";
+    expect(type).toMatch(/^multipart\/form-data; boundary=/);
+
+    const raw = request.body.toString("latin1");
+    expect(raw).toContain(
+      `Content-Disposition: form-data; name="image"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    );
+    const parts = await new Response(new Uint8Array(request.body), {
+      headers: { "content-type": type },
+    }).formData();
+    expect([...parts.keys()]).toEqual(["image"]);
+    const part = parts.get("image") as File;
+    expect(part.name).toBe(filename);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes);
+  });
+
+  test.each([201, 413, 500])("status %i counts as not uploaded", async (status) => {
+    recorder.reply({ status, text: "" });
+    expect(await uploadUserImage(aFile(), "u1")).toBe(false);
+  });
+});
+
+describe("photo lists", () => {
+  const saved = { ...pollSettings };
+  beforeEach(() => Object.assign(pollSettings, { attempts: 3, pauseMs: 1 }));
+  afterEach(() => Object.assign(pollSettings, saved));
+
+  const list = (...names: string[]) => ({ status: 200, body: names.map((name) => `http://h/${name}.jpg`) });
+
+  test.each([
+    ["getDogPhotos", getDogPhotos, "/dogphotos/d1"],
+    ["getUserPhotos", getUserPhotos, "/userphotos/d1"],
+  ])("%s asks again until the list holds the count, and keeps the server's order", async (_n, get, path) => {
+    recorder.reply(list("b", "a"), list("c", "b", "a"));
+    expect(await get("d1", 3)).toEqual(["http://h/c.jpg", "http://h/b.jpg", "http://h/a.jpg"]);
+    expect(recorder.requests.map((request) => [request.method, request.path])).toEqual([
+      ["GET", path],
+      ["GET", path],
+    ]);
+  });
+
+  test.each([
+    ["too few", list("a")],
+    ["too many", list("a", "b", "c")],
+  ])("a list that keeps holding %s fails after the set number of asks", async (_name, reply) => {
+    recorder.reply(reply, reply, reply, reply);
+    await expect(getDogPhotos("d1", 2)).rejects.toThrow(/after 3 asks/);
+    expect(recorder.requests).toHaveLength(3);
+  });
+
+  test("the dog photo list has no status test", async () => {
+    recorder.reply({ ...list("a"), status: 500 });
+    expect(await getDogPhotos("d1", 1)).toEqual(["http://h/a.jpg"]);
+  });
+
+  test("the user photo list fails at once on a status other than 200", async () => {
+    recorder.reply({ ...list("a"), status: 500 }, list("a"));
+    await expect(getUserPhotos("u1", 1)).rejects.toThrow("Failed to fetch user photos.");
+    expect(recorder.requests).toHaveLength(1);
+  });
+
+  test.each<[string, CannedReply]>([
+    ["an object", { status: 200, body: { photos: [] } }],
+    ["a list of numbers", { status: 200, body: [1, 2] }],
+    ["no JSON", { status: 200, text: "<html>" }],
+  ])("a reply that is %s fails the call", async (_name, reply) => {
+    recorder.reply(reply);
+    await expect(getDogPhotos("d1", 2)).rejects.toThrow();
+    expect(recorder.requests).toHaveLength(1);
+  });
+});
+
+describe("deletions", () => {
+  test.each([
+    ["http://h/uploads/users/abc.jpg", "abc.jpg"],
+    ["http://h/uploads/users/abc.jpg?v=3#top", "abc.jpg"],
+    ["https://cdn.h:8443/a/b/c/d%20e.jpg", "d e.jpg"],
+  ])("%s names the file %j", (url, name) => {
+    expect(photoFileName(url)).toBe(name);
+  });
+
+  test.each(["http://h/uploads/", "http://h/uploads/..%2F..%2Fetc", "http://h/uploads/%2E%2E", "not a url"])(
+    "%s names no photo",
+    (url) => {
+      expect(() => photoFileName(url)).toThrow();
+    },
+  );
+
+  test.each([
+    ["deleteUserImage", deleteUserImage, "/deleteuserphoto/u1"],
+    ["deleteDogImage", deleteDogImage, "/deletedogphoto/u1"],
+  ])("%s sends the file name as JSON", async (_name, remove, path) => {
+    recorder.reply({ status: 200, text: "" }, { status: 404, text: "" });
+    expect(await remove("http://h/uploads/users/abc.jpg?x=1", "u1")).toBe(true);
+    expect(await remove("http://h/uploads/users/abc.jpg", "u1")).toBe(false);
+    const [request] = recorder.requests;
+    expect([request.method, request.path, request.headers["content-type"], request.text]).toEqual([
+      "DELETE",
+      path,
+      "application/json",
+      '{"photo":"abc.jpg"}',
+    ]);
+  });
+
+  test("a photo address naming no file sends nothing", async () => {
+    await expect(deleteUserImage("http://h/uploads/", "u1")).rejects.toThrow();
+    expect(recorder.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,24 @@
+import { UserModel } from "../../models/user_model.ts";
+import { log } from "../../platform/log.ts";
+import { decoded, discard, headerOnly, nothing, path, send } from "../http.ts";
+
+/** The user with this id. */
+export async function getSingleUser(userId: string): Promise<UserModel> {
+  return decoded(await send("POST", path`/singleuser/${userId}`, headerOnly), UserModel.fromJson);
+}
+
+/** The user with this phone number, given with its leading "+". */
+export async function getSingleUserByPhone(phone: string): Promise<UserModel> {
+  return decoded(await send("GET", path`/users/${phone}`, headerOnly), UserModel.fromJson);
+}
+
+/** Records that the user accepted the current terms. Only logs the outcome; never fails. */
+export async function updateUserAcceptedTerms(userId: string): Promise<void> {
+  try {
+    const response = await send("PUT", path`/users/${userId}/accept-terms`, nothing);
+    await discard(response);
+    log(response.status === 200 ? "Accepted terms updated successfully" : "Failed to update accepted terms");
+  } catch (error) {
+    log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
