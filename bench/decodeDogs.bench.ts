@@ -1,5 +1,5 @@
 // How much decoding the dog list costs on top of parsing its JSON text.
-import { Dog } from "../src/models/dog.ts";
+import { Dog } from "../src/models/dog_profile.ts";
 import { aDogJson } from "../src/models/testing/recordJson.ts";
 
 const dogCount = 10_000;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { ChatRoom } from "./chatRoom.ts";
 import { Message } from "./chatMessage.ts";
+import { ChatRoom } from "./chatRoom.ts";
 import {
   decodeFailure,
   emptyCases,

@@ -1,5 +1,5 @@
-import { decodeObject, readInt, readRecord, readString, readStringList } from "./json.ts";
 import { Message } from "./chatMessage.ts";
+import { decodeObject, readInt, readRecord, readString, readStringList } from "./json.ts";
 import type { RecordInit } from "./recordInit.ts";
 
 /** The chat of two matched dogs and their owners. */
