@@ -49,6 +49,10 @@ let failed = 0;
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
+  // A test file that fails to load has no test results of its own: count it as one failure.
+  failed += (vitest.testResults ?? []).filter(
+    (f) => f.status === "failed" && !f.assertionResults?.length,
+  ).length;
 } else failed += 1;
 if (playwright?.stats) {
   passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
