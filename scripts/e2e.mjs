@@ -1,7 +1,9 @@
 // Browser tests: the stand-in backend on a free port, the app built against it and served,
 // then Playwright in a phone viewport.
 import { spawnSync } from "node:child_process";
-import { rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { ensureChromium } from "./chromium.mjs";
 import { freePort } from "./freePort.mjs";
 import { startProcess, stopAll } from "./processes.mjs";
@@ -10,9 +12,11 @@ const chromium = ensureChromium();
 const backendPort = await freePort();
 const appPort = await freePort();
 const children = [];
+// A folder of its own, so that runs side by side never serve each other's build.
+const outDir = mkdtempSync(join(tmpdir(), "lunoka-e2e-"));
 let status = 1;
 try {
-  const build = spawnSync("npx", ["vite", "build", "--outDir", "dist-e2e", "--emptyOutDir"], {
+  const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${backendPort}` },
   });
@@ -55,6 +59,6 @@ try {
   console.error(String(error?.message ?? error));
 } finally {
   stopAll(children);
-  rmSync("dist-e2e", { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(status);
