@@ -2,7 +2,12 @@ import { spawn } from "node:child_process";
 
 /** Starts a child process and resolves once a line of its output matches `ready`. */
 export function startProcess(command, args, { env, ready, name }) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+  // A process group of its own, so that stopping it also stops what npx started under it.
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+  });
   return new Promise((resolve, reject) => {
     let settled = false;
     const onData = (chunk) => {
@@ -28,6 +33,11 @@ export function startProcess(command, args, { env, ready, name }) {
 
 export function stopAll(children) {
   for (const child of children) {
-    if (child.exitCode === null) child.kill("SIGTERM");
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      child.kill("SIGTERM");
+    }
   }
 }
