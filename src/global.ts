@@ -6,6 +6,8 @@ import { formatDateTime } from "./models/dateTime.ts";
 import { Dog } from "./models/dog_profile.ts";
 import { Location } from "./models/location.ts";
 import { UserModel } from "./models/user_model.ts";
+import { imagePicker } from "./platform/imagePicker.ts";
+import { log } from "./platform/log.ts";
 import { serverHostSetting, siteHost } from "./settings.ts";
 
 // ---- Server address ----
@@ -84,4 +86,26 @@ export let dog: Dog = placeholderDog();
 /** Puts in the freshly loaded current dog. */
 export function setDog(next: Dog): void {
   dog = next;
+}
+
+// ---- Picked pictures ----
+
+/** One picture picked from the gallery, as it is (no resizing, no recompression); undefined when cancelled. */
+export async function imgFromGallery(): Promise<File | undefined> {
+  const file = await imagePicker.pickFromGallery();
+  if (file === null) {
+    log("No image selected.");
+    return undefined;
+  }
+  return file;
+}
+
+/** One picture taken with the camera (rear camera preferred); undefined when cancelled. */
+export async function imgFromCamera(): Promise<File | undefined> {
+  const file = await imagePicker.takeWithCamera();
+  if (file === null) {
+    log("No image captured.");
+    return undefined;
+  }
+  return file;
 }

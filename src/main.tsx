@@ -1,19 +1,20 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { AppFrame } from "./ui/appFrame.tsx";
+import { MyApp } from "./myApp.tsx";
+import { unawaited } from "./platform/log.ts";
+import { startApp } from "./startup.ts";
 import "./ui/theme.css";
-
-function Start() {
-  return <main aria-label="Lunoka">Lunoka</main>;
-}
 
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppFrame>
-        <Start />
-      </AppFrame>
-    </StrictMode>,
+  unawaited(
+    startApp((signedIn) =>
+      createRoot(root).render(
+        <StrictMode>
+          <MyApp signedIn={signedIn} />
+        </StrictMode>,
+      ),
+    ),
+    "Start-up",
   );
 }

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { imgFromCamera, imgFromGallery } from "./global.ts";
+import { imagePicker } from "./platform/imagePicker.ts";
+import { captureLog } from "./platform/log.ts";
+import { FakeImagePicker } from "./platform/testing/fakeImagePicker.ts";
+
+afterEach(() => imagePicker.reset());
+
+describe.each([
+  ["imgFromGallery", imgFromGallery, "gallery", "No image selected."],
+  ["imgFromCamera", imgFromCamera, "camera", "No image captured."],
+] as const)("%s", (_name, pick, picker, cancelLine) => {
+  test("gives the picked file as it is", async () => {
+    const fake = new FakeImagePicker();
+    imagePicker.use(fake);
+    expect(await pick()).toBe(fake.file);
+    expect(fake.calls).toEqual([picker]);
+  });
+
+  test(`a cancelled pick gives nothing and logs "${cancelLine}"`, async () => {
+    imagePicker.use(new FakeImagePicker(null));
+    const logged = captureLog();
+    try {
+      expect(await pick()).toBeUndefined();
+    } finally {
+      logged.stop();
+    }
+    expect(logged.lines).toEqual([cancelLine]);
+  });
+});

@@ -1,0 +1,66 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, test } from "vitest";
+import { MatchNavIndex } from "./controllers/matchcontrollers/matchNavIndex.ts";
+import { MyApp } from "./myApp.tsx";
+import { nav } from "./platform/navigator.tsx";
+import { preferences } from "./platform/preferences.ts";
+import { registry } from "./platform/registry.ts";
+import { FakePreferences } from "./platform/testing/fakePreferences.ts";
+
+afterEach(() => {
+  act(() => nav.resetForTests());
+  registry.resetForTests();
+  preferences.reset();
+});
+
+describe("MyApp", () => {
+  test.each([
+    [true, "Lunoka"],
+    [false, "Onboarding"],
+  ])("signed in %s: the start screen is %s", (signedIn, name) => {
+    preferences.use(new FakePreferences());
+    render(<MyApp signedIn={signedIn} />);
+    expect(screen.getByRole("main", { name })).toBeTruthy();
+    expect(nav.stack()).toHaveLength(1);
+    expect(document.title).toBe("Lunoka");
+    expect(document.documentElement.lang).toBe("tr");
+  });
+
+  test("the navigation index is registered with page 2 before the first screen and outlives it", () => {
+    render(<MyApp signedIn={false} />);
+    const navIndex = registry.find(MatchNavIndex);
+    expect(navIndex.index).toBe(2);
+    act(() => {
+      nav.replaceAll(<p>Başka</p>);
+    });
+    expect(registry.find(MatchNavIndex)).toBe(navIndex);
+  });
+
+  test.each([
+    ["/match", 2],
+    ["/board", 3],
+  ])("%s sets the navigation index and opens the matching screen on page %i", async (route, page) => {
+    render(<MyApp signedIn={false} />);
+    const navIndex = registry.find(MatchNavIndex);
+    navIndex.changeNavIndex(0);
+    const heard: number[] = [];
+    navIndex.addListener((i) => heard.push(i));
+    act(() => {
+      void nav.pushNamed(route);
+    });
+    expect(navIndex.index).toBe(page);
+    expect(heard).toEqual([page]);
+    await waitFor(() =>
+      expect(screen.getByRole("main", { name: "CardStack" }).textContent).toContain(`Sayfa ${page}`),
+    );
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, route]);
+  });
+
+  test("/home opens the home page", async () => {
+    render(<MyApp signedIn={false} />);
+    act(() => {
+      void nav.pushNamed("/home");
+    });
+    await waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+  });
+});

@@ -1,0 +1,43 @@
+import { type ReactElement, useEffect, useMemo, useState } from "react";
+import { MatchNavIndex } from "./controllers/matchcontrollers/matchNavIndex.ts";
+import { type NamedRoutes, NavigatorHost } from "./platform/navigator.tsx";
+import { usePut } from "./platform/registry.ts";
+import { AppFrame } from "./ui/appFrame.tsx";
+import { lazyScreen } from "./ui/lazyScreen.tsx";
+import { Onboarding } from "./ui/placeholders.tsx";
+import { SplashScreen } from "./ui/splash/splashScreen.tsx";
+
+// Screens reached only after the start screen load with their own chunk.
+const HomePage = lazyScreen("HomePage", () => import("./ui/placeholders.tsx").then((m) => m.HomePage));
+const CardStack = lazyScreen("CardStack", () => import("./ui/placeholders.tsx").then((m) => m.CardStack));
+
+/** The application shell: the phone frame, the screen stack with its named routes and the start screen. */
+export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
+  // Rendered before any route exists, so this one instance lives for the whole run.
+  const navIndex = usePut(MatchNavIndex, () => new MatchNavIndex(2));
+  const [startScreen] = useState(() => (signedIn ? <SplashScreen /> : <Onboarding />));
+  const routes = useMemo<NamedRoutes>(
+    () => ({
+      "/": () => (signedIn ? <SplashScreen /> : <Onboarding />),
+      "/home": () => <HomePage />,
+      "/match": () => {
+        navIndex.changeNavIndex(2);
+        return <CardStack nav={navIndex} initialPage={2} />;
+      },
+      "/board": () => {
+        navIndex.changeNavIndex(3);
+        return <CardStack nav={navIndex} initialPage={3} />;
+      },
+    }),
+    [signedIn, navIndex],
+  );
+  useEffect(() => {
+    document.title = "Lunoka";
+    document.documentElement.lang = "tr";
+  }, []);
+  return (
+    <AppFrame>
+      <NavigatorHost initial={startScreen} routes={routes} />
+    </AppFrame>
+  );
+}

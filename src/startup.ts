@@ -1,0 +1,91 @@
+import { getFcmToken } from "./firebasemessaging.ts";
+import { refreshFcmToken } from "./network/user/signinUser.ts";
+import { handleForegroundMessage } from "./notification/foregroundMessage.ts";
+import { requestPermission } from "./notification/notif.ts";
+import { log, unawaited } from "./platform/log.ts";
+import { preferences } from "./platform/preferences.ts";
+import { push } from "./platform/push.ts";
+import { trackingConsent } from "./platform/trackingConsent.ts";
+
+/** What a start decided, and the push registration it left running. */
+export interface StartUp {
+  readonly signedIn: boolean;
+  /** Settles (never rejects) when the push registration of a signed-in start has ended, well or not. */
+  readonly pushRegistration: Promise<void>;
+}
+
+/** Asks for App Tracking Transparency consent while the user has not decided yet (iOS only). */
+export async function initPlugin(): Promise<void> {
+  try {
+    const status = await trackingConsent.getStatus();
+    if (status === "notDetermined") await trackingConsent.requestPermission();
+  } catch {
+    log("error");
+  }
+}
+
+/** Keeps the app upright or upside down; the native projects fix this as well. */
+export async function lockPortrait(): Promise<void> {
+  const { ScreenOrientation } = await import("@capacitor/screen-orientation");
+  await ScreenOrientation.lock({ orientation: "portrait" });
+}
+
+async function readSignedIn(): Promise<boolean> {
+  try {
+    return (await preferences.getBool("signedIn")) ?? false;
+  } catch (error) {
+    log("The stored sign-in could not be read; starting signed out:", error);
+    return false;
+  }
+}
+
+// The token is a secret of this device: a failure that quotes it is logged without it.
+function withoutToken(error: unknown, token: string): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return token === "" ? text : text.replaceAll(token, "[push token]");
+}
+
+/**
+ * Sends this device's push token for the stored user and then listens for push messages while
+ * the app runs. Any failure ends it for this run, with a log line.
+ */
+async function registerForPush(firebaseReady: Promise<boolean>): Promise<void> {
+  let token = "";
+  try {
+    // Push that is off has said so once already.
+    if (!(await firebaseReady)) return;
+    token = await getFcmToken();
+    const userId = await preferences.getString("userId");
+    if (userId === undefined || userId === "") throw new Error('no "userId" is stored');
+    if ((await refreshFcmToken(userId, token)) === false)
+      throw new Error("the server refused the push token");
+    await push.onForegroundMessage(handleForegroundMessage);
+  } catch (error) {
+    log(`Push messages are off for this run: ${withoutToken(error, token)}`);
+  }
+}
+
+/**
+ * Starts the app: Firebase (not waited for), the notification permission (waited for), the
+ * tracking consent (not waited for), the stored sign-in, the push registration of a signed-in
+ * user (not waited for), the portrait lock (not waited for), and then `render` with the sign-in.
+ */
+export async function startApp(
+  render: (signedIn: boolean) => void,
+  lockOrientation: () => Promise<void> = lockPortrait,
+): Promise<StartUp> {
+  const firebaseReady = push.initialise();
+  firebaseReady.catch((error: unknown) => log("Firebase could not be initialised:", error));
+  try {
+    await requestPermission();
+  } catch (error) {
+    // Notifications stay as the platform has them; the app itself must still start.
+    log("Asking for the notification permission failed:", error);
+  }
+  unawaited(initPlugin(), "initPlugin");
+  const signedIn = await readSignedIn();
+  const pushRegistration = signedIn ? registerForPush(firebaseReady) : Promise.resolve();
+  unawaited(lockOrientation(), "Locking the portrait orientation");
+  render(signedIn);
+  return { signedIn, pushRegistration };
+}

@@ -1,0 +1,147 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { PostRecord } from "../../../dev/backend/records.ts";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { setServerHost, setUser } from "../../global.ts";
+import { PostModel } from "../../models/postModel.ts";
+import { UserModel } from "../../models/user_model.ts";
+import { deadHost } from "../../network/testing/recorder.ts";
+import { equalValues } from "../../platform/bloc.ts";
+import { captureLog } from "../../platform/log.ts";
+import { PostBloc } from "./post_bloc.ts";
+import { LoadPosts, LoadUserPosts, type PostEvent } from "./post_event.ts";
+import { PostInitial, type PostState, PostsLoaded, UserNoPostLoaded, UserPostsLoaded } from "./post_state.ts";
+
+let backend: Backend;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.store.reset();
+  setServerHost(backend.url);
+  setUser(new UserModel({ sId: "" }));
+  logged = captureLog();
+});
+afterEach(() => logged.stop());
+
+const account = (nickname: string) => backend.store.userByNickname(nickname)!;
+const signIn = (nickname: string) => setUser(new UserModel({ sId: account(nickname)._id }));
+/** The posts as the server lists them, newest first as the app shows them. */
+const postsNewestFirst = (): PostRecord[] => [...backend.store.posts.values()].reverse();
+const userLoads = (userId: string) =>
+  backend.store.requests.filter((r) => r.path === `/singleuser/${userId}`).length;
+
+/** Adds the event and gives the first state emitted, or undefined once `settled` holds without one. */
+async function firstState(event: PostEvent, settled?: () => boolean): Promise<PostState | undefined> {
+  const bloc = new PostBloc();
+  const seen: PostState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  bloc.add(event);
+  await expect.poll(() => seen.length > 0 || (settled?.() ?? false), { timeout: 3000 }).toBe(true);
+  bloc.close();
+  return seen[0];
+}
+
+describe("LoadPosts", () => {
+  test("every post, newest first, with each composer's first photo and the signed-in user's likes", async () => {
+    signIn("ayse");
+    const state = await firstState(new LoadPosts());
+    expect(state).toBeInstanceOf(PostsLoaded);
+    const loaded = state as PostsLoaded;
+    const expected = postsNewestFirst();
+    expect(loaded.posts.map((p) => p.sId)).toEqual(expected.map((p) => p._id));
+    expect(loaded.photos).toEqual(expected.map((p) => backend.store.user(p.composerId).photos[0]));
+    expect(loaded.liked).toEqual(expected.map((p) => p.likes.includes(account("ayse")._id)));
+    expect(loaded.liked).toContain(true);
+    expect(loaded.liked).toContain(false);
+  });
+
+  test("before the signed-in user is loaded nothing counts as liked, not even an empty id in the likes", async () => {
+    postsNewestFirst()[0].likes.push("");
+    const loaded = (await firstState(new LoadPosts())) as PostsLoaded;
+    expect(loaded.liked).toEqual(postsNewestFirst().map(() => false));
+  });
+
+  test("a composer who cannot be loaded or has no photo costs only that post its photo", async () => {
+    const [first, second] = postsNewestFirst();
+    first.composerId = "665f1c000000000000000fff";
+    second.composerId = backend.store.createUser({
+      nickname: "fotosuz",
+      phone: "+905300000000",
+      password: "x",
+    })._id;
+    const loaded = (await firstState(new LoadPosts())) as PostsLoaded;
+    expect(loaded.photos.slice(0, 2)).toEqual(["", ""]);
+    expect(loaded.photos.slice(2).every((url) => url.startsWith("http"))).toBe(true);
+    expect(loaded.posts).toHaveLength(postsNewestFirst().length);
+  });
+
+  test("a post list that cannot be had emits nothing", async () => {
+    setServerHost(await deadHost());
+    const failed = () => logged.lines.some((l) => l.startsWith("PostBloc: the posts could not be loaded:"));
+    expect(await firstState(new LoadPosts(), failed)).toBeUndefined();
+  });
+});
+
+describe("LoadUserPosts", () => {
+  test("keeps the user's posts in feed order and loads the composer once per post", async () => {
+    const ayse = account("ayse");
+    for (const post of postsNewestFirst().slice(0, 3)) post.composerId = ayse._id;
+    signIn("mehmet");
+    const wanted = postsNewestFirst().filter((p) => p.composerId === ayse._id);
+    expect(wanted).toHaveLength(3);
+    const state = await firstState(new LoadUserPosts(ayse._id));
+    expect(state).toBeInstanceOf(UserPostsLoaded);
+    const loaded = state as UserPostsLoaded;
+    expect(loaded.posts.map((p) => p.sId)).toEqual(wanted.map((p) => p._id));
+    expect(loaded.photos).toEqual([ayse.photos[0], ayse.photos[0], ayse.photos[0]]);
+    expect(loaded.liked).toEqual(wanted.map((p) => p.likes.includes(account("mehmet")._id)));
+    expect(userLoads(ayse._id)).toBe(3);
+  });
+
+  test("a user without posts gives UserNoPostLoaded and loads no composer", async () => {
+    const loner = backend.store.createUser({ nickname: "yalniz", phone: "+905300000001", password: "x" });
+    expect(await firstState(new LoadUserPosts(loner._id))).toBeInstanceOf(UserNoPostLoaded);
+    expect(backend.store.requests.filter((r) => r.path.startsWith("/singleuser/"))).toEqual([]);
+  });
+
+  test("a post list that cannot be had emits nothing", async () => {
+    setServerHost(await deadHost());
+    const failed = () => logged.lines.some((l) => l.startsWith("PostBloc: the posts could not be loaded:"));
+    expect(await firstState(new LoadUserPosts(account("ayse")._id), failed)).toBeUndefined();
+  });
+});
+
+describe("equality", () => {
+  const post = new PostModel({ sId: "p1" });
+  test.each<[string, object, object, boolean]>([
+    ["LoadPosts events", new LoadPosts(), new LoadPosts(), true],
+    ["LoadUserPosts of different users", new LoadUserPosts("a"), new LoadUserPosts("b"), true],
+    ["two initial states", new PostInitial(), new PostInitial(), true],
+    ["two no-post states", new UserNoPostLoaded(), new UserNoPostLoaded(), true],
+    [
+      "lists with the same records",
+      new PostsLoaded([post], ["u"], [true]),
+      new PostsLoaded([post], ["u"], [true]),
+      true,
+    ],
+    [
+      "lists with equal but fresh records",
+      new PostsLoaded([post], ["u"], [true]),
+      new PostsLoaded([new PostModel({ sId: "p1" })], ["u"], [true]),
+      false,
+    ],
+    [
+      "lists with another liked flag",
+      new UserPostsLoaded([post], ["u"], [true]),
+      new UserPostsLoaded([post], ["u"], [false]),
+      false,
+    ],
+    ["empty feeds", new PostsLoaded([], [], []), new PostsLoaded([], [], []), true],
+    ["a feed and a user's posts", new PostsLoaded([], [], []), new UserPostsLoaded([], [], []), false],
+  ])("%s: equal %s", (_case, a, b, equal) => {
+    expect(equalValues(a, b)).toBe(equal);
+  });
+});

@@ -1,0 +1,18 @@
+import type { Equatable } from "../../platform/bloc.ts";
+
+export abstract class PostEvent implements Equatable {
+  // Every post event compares over none of its fields: any two of one kind are equal.
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads every post, newest first. */
+export class LoadPosts extends PostEvent {}
+
+/** Loads the posts of one composer. */
+export class LoadUserPosts extends PostEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}

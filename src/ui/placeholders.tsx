@@ -1,0 +1,77 @@
+// Stand-ins for screens that are still being built: each shows its name, so the roads that lead
+// to it can be walked and tested already.
+import type { ReactElement, ReactNode } from "react";
+import type { MatchNavIndex } from "../controllers/matchcontrollers/matchNavIndex.ts";
+import type { PostModel } from "../models/postModel.ts";
+import styles from "./placeholders.module.css";
+
+function Placeholder({ name, children }: { name: string; children?: ReactNode }): ReactElement {
+  return (
+    <main className={styles.screen} aria-label={name}>
+      <h1 className={styles.name}>{name}</h1>
+      {children}
+    </main>
+  );
+}
+
+export function HomePage(): ReactElement {
+  return <Placeholder name="HomePage" />;
+}
+
+/** The matching screen; `initialPage` is the page it opens on (2 the deck, 3 the chats). */
+export function CardStack({ initialPage }: { nav: MatchNavIndex; initialPage: number }): ReactElement {
+  return (
+    <Placeholder name="CardStack">
+      <p>Sayfa {initialPage}</p>
+    </Placeholder>
+  );
+}
+
+export function Onboarding(): ReactElement {
+  return <Placeholder name="Onboarding" />;
+}
+
+export function TermsPage(): ReactElement {
+  return <Placeholder name="TermsPage" />;
+}
+
+export function SignUp(): ReactElement {
+  return <Placeholder name="SignUp" />;
+}
+
+export function AddDog(): ReactElement {
+  return <Placeholder name="AddDog" />;
+}
+
+export function AddDogInApp(): ReactElement {
+  return <Placeholder name="AddDogInApp" />;
+}
+
+export function CurrentUserProfileSingle(): ReactElement {
+  return <Placeholder name="CurrentUserProfileSingle" />;
+}
+
+export function CurrentUserProfileSingleNoAppBar(): ReactElement {
+  return <Placeholder name="CurrentUserProfileSingleNoAppBar" />;
+}
+
+export function AppSettings(): ReactElement {
+  return <Placeholder name="AppSettings" />;
+}
+
+export function ForumPage(): ReactElement {
+  return <Placeholder name="ForumPage" />;
+}
+
+/** The post detail; `photo` is the composer's photo URL shown as the avatar. */
+export function CommentScreen({ post }: { post: PostModel; photo: string }): ReactElement {
+  return (
+    <Placeholder name="CommentScreen">
+      <p>{post.postMessage ?? ""}</p>
+    </Placeholder>
+  );
+}
+
+export function AdoptPage(): ReactElement {
+  return <Placeholder name="AdoptPage" />;
+}

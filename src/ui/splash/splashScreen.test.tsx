@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { dog, setDog, setServerHost, setUser, user } from "../../global.ts";
+import { Dog } from "../../models/dog_profile.ts";
+import { UserModel } from "../../models/user_model.ts";
+import { deadHost } from "../../network/testing/recorder.ts";
+import { captureLog } from "../../platform/log.ts";
+import { NavigatorHost, nav } from "../../platform/navigator.tsx";
+import { preferences } from "../../platform/preferences.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
+
+let backend: Backend;
+let prefs: FakePreferences;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.store.reset();
+  setServerHost(backend.url);
+  setUser(new UserModel({ sId: "" }));
+  setDog(new Dog({ name: "Lucy" }));
+  logged = captureLog();
+  // Only the screen's own clocks: the requests to the stand-in run on real time.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+});
+afterEach(() => {
+  act(() => nav.resetForTests());
+  vi.useRealTimers();
+  preferences.reset();
+  logged.stop();
+});
+
+const account = (nickname: string) => backend.store.userByNickname(nickname)!;
+const userLoads = () => backend.store.requests.filter((r) => r.path.startsWith("/singleuser/"));
+const dogLoads = () => backend.store.requests.filter((r) => r.path.startsWith("/singledog/"));
+const logo = () => screen.getByRole("img", { name: "Lunoka" });
+const routeNames = () => nav.stack().map((r) => r.name);
+
+function showSplash(stored: Record<string, string | boolean>) {
+  prefs = new FakePreferences(stored);
+  preferences.use(prefs);
+  render(<NavigatorHost initial={<SplashScreen />} />);
+}
+const signedInAs = (nickname: string) => showSplash({ signedIn: true, userId: account(nickname)._id });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Gives a request that should not have been made the real time it would have needed. */
+const settle = () =>
+  act(async () => {
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+
+describe("SplashScreen", () => {
+  test("the logo blinks: shown at the start, hidden after 500 ms, shown again after 1000 ms", async () => {
+    signedInAs("ayse");
+    const opacities = [logo().style.opacity];
+    for (let i = 0; i < 4; i++) {
+      await advance(BLINK_MS);
+      opacities.push(logo().style.opacity);
+    }
+    expect(opacities).toEqual(["1", "0", "1", "0", "1"]);
+  });
+
+  test("it waits 5 s before it loads the user, then replaces itself with the home page", async () => {
+    signedInAs("ayse");
+    await advance(SPLASH_WAIT_MS - 1);
+    expect(userLoads()).toEqual([]);
+    expect(routeNames()).toEqual([undefined]);
+    await advance(1);
+    await vi.waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    expect(routeNames()).toEqual(["HomePage"]);
+    expect(userLoads().map((r) => r.path)).toEqual([`/singleuser/${account("ayse")._id}`]);
+    expect(user.sId).toBe(account("ayse")._id);
+    expect(termsAccepted).toBe(true);
+  });
+
+  test.each<[string, (id: string) => void]>([
+    ["false", (id) => (backend.store.user(id).acceptedTerms = false)],
+    ["missing", (id) => Reflect.deleteProperty(backend.store.user(id), "acceptedTerms")],
+  ])("a user whose acceptedTerms is %s goes to the terms page", async (_case, arrange) => {
+    arrange(account("ayse")._id);
+    signedInAs("ayse");
+    await advance(SPLASH_WAIT_MS);
+    await vi.waitFor(() => expect(screen.getByRole("main", { name: "TermsPage" })).toBeTruthy());
+    expect(routeNames()).toEqual(["TermsPage"]);
+    expect(termsAccepted).toBe(false);
+  });
+
+  test("the user's current dog replaces the global dog once it has loaded", async () => {
+    signedInAs("ayse");
+    await advance(SPLASH_WAIT_MS);
+    const current = backend.store.dog(account("ayse").currentDog);
+    await vi.waitFor(() => expect(dog.sId).toBe(current._id));
+    expect(dog.name).toBe(current.name);
+  });
+
+  test("a user without a current dog leaves the global dog as it was", async () => {
+    const before = dog;
+    account("ayse").currentDog = "";
+    signedInAs("ayse");
+    await advance(SPLASH_WAIT_MS);
+    await vi.waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    expect(dogLoads()).toEqual([]);
+    expect(dog).toBe(before);
+  });
+
+  test.each<[string, () => Promise<Record<string, string | boolean>>]>([
+    ["an unknown user id", async () => ({ signedIn: true, userId: "665f1c000000000000000fff" })],
+    ["no stored user id", async () => ({ signedIn: true })],
+    [
+      "an unreachable server",
+      async () => {
+        setServerHost(await deadHost());
+        return { signedIn: true, userId: account("ayse")._id };
+      },
+    ],
+  ])("with %s it stays, stops blinking and offers a retry", async (_case, arrange) => {
+    const before = user;
+    showSplash(await arrange());
+    await advance(SPLASH_WAIT_MS);
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Tekrar dene" })).toBeTruthy());
+    expect(screen.getByRole("alert").textContent).toContain("Kullanıcı bilgileri yüklenemedi.");
+    await advance(BLINK_MS * 3);
+    expect(logo().style.opacity).toBe("1");
+    expect(routeNames()).toEqual([undefined]);
+    expect(user).toBe(before);
+  });
+
+  test("a retry after a failed load goes on without a second wait", async () => {
+    showSplash({ signedIn: true, userId: "665f1c000000000000000fff" });
+    await advance(SPLASH_WAIT_MS);
+    const retry = await vi.waitFor(() => screen.getByRole("button", { name: "Tekrar dene" }));
+    prefs.values.set("userId", account("ayse")._id);
+    act(() => fireEvent.click(retry));
+    expect(screen.queryByRole("button", { name: "Tekrar dene" })).toBeNull();
+    await vi.waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    expect(user.sId).toBe(account("ayse")._id);
+  });
+
+  test("a splash replaced by other means neither loads the user nor navigates afterwards", async () => {
+    signedInAs("ayse");
+    await advance(1000);
+    act(() => {
+      nav.replaceAll(<p>Başka bir ekran</p>, { name: "other" });
+    });
+    await advance(SPLASH_WAIT_MS);
+    await settle();
+    expect(userLoads()).toEqual([]);
+    expect(routeNames()).toEqual(["other"]);
+  });
+
+  test("each new splash waits its own 5 s and loads the user again", async () => {
+    signedInAs("ayse");
+    await advance(SPLASH_WAIT_MS);
+    await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
+    act(() => {
+      nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
+    });
+    await advance(SPLASH_WAIT_MS - 1);
+    expect(userLoads()).toHaveLength(1);
+    await advance(1);
+    await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
+    expect(userLoads()).toHaveLength(2);
+  });
+});

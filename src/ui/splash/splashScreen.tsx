@@ -1,0 +1,149 @@
+import { type ReactElement, useEffect, useReducer, useState } from "react";
+import { setDog, setUser } from "../../global.ts";
+import { getSingleDog } from "../../network/dog/getSingleDog.ts";
+import { getSingleUser } from "../../network/user/getUser.ts";
+import { log } from "../../platform/log.ts";
+import { nav, type RouteId, useRouteId } from "../../platform/navigator.tsx";
+import { preferences } from "../../platform/preferences.ts";
+import { assetUrl } from "../assets.ts";
+import { lazyScreen } from "../lazyScreen.tsx";
+import styles from "./splashScreen.module.css";
+
+const HomePage = lazyScreen("HomePage", () => import("../placeholders.tsx").then((m) => m.HomePage));
+const TermsPage = lazyScreen("TermsPage", () => import("../placeholders.tsx").then((m) => m.TermsPage));
+
+/** How long every splash shows before it loads the user. */
+export const SPLASH_WAIT_MS = 5000;
+/** The logo switches between shown and hidden this often. */
+export const BLINK_MS = 500;
+
+/** Whether the last user the splash screen loaded has accepted the current terms. */
+export let termsAccepted = false;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Reads the signed-in user's id, waits, loads that user into `user` and starts loading the
+ * current dog into `dog` (not waited for: the next screen may show before it arrives). False when
+ * the screen went away in the meantime: then nothing is changed. A failed user load rejects.
+ */
+async function loadUser(stillShown: () => boolean, waitMs: number): Promise<boolean> {
+  const userId = (await preferences.getString("userId")) ?? "";
+  if (waitMs > 0) await pause(waitMs);
+  if (!stillShown()) return false;
+  const loaded = await getSingleUser(userId);
+  if (!stillShown()) return false;
+  termsAccepted = loaded.acceptedTerms === true;
+  setUser(loaded);
+  const currentDog = loaded.currentDog;
+  if (currentDog !== undefined && currentDog !== "") {
+    // A dog that cannot be loaded leaves the one held before.
+    getSingleDog(currentDog).then(setDog, (error: unknown) =>
+      log("SplashScreen: the current dog could not be loaded:", error),
+    );
+  }
+  return true;
+}
+
+class _SplashScreenState {
+  opacity = 1.0;
+  /** The user could not be loaded: the screen stays and offers a retry. */
+  failed = false;
+  #blink: ReturnType<typeof setInterval> | undefined;
+  // Each start takes a new number; a later start or the screen's end makes older runs stale.
+  #run = 0;
+
+  constructor(
+    private readonly rebuild: () => void,
+    private readonly routeId: RouteId | undefined,
+  ) {}
+
+  start(waitMs: number): void {
+    const run = ++this.#run;
+    // Fetched now, so that the next screen shows at once when the wait is over; a failed fetch is
+    // tried again, and reported, by the screen itself when it opens.
+    for (const next of [HomePage, TermsPage]) next.preload().catch(() => undefined);
+    this.failed = false;
+    this.opacity = 1.0;
+    this.#startBlink();
+    const stillShown = () => run === this.#run && this.#onTop();
+    loadUser(stillShown, waitMs).then(
+      (loaded) => {
+        if (loaded && stillShown()) this.#leave();
+      },
+      (error: unknown) => {
+        log("SplashScreen: the user could not be loaded:", error);
+        if (!stillShown()) return;
+        this.#stopBlink();
+        this.opacity = 1.0;
+        this.failed = true;
+        this.rebuild();
+      },
+    );
+  }
+
+  retry(): void {
+    // The user has waited once already.
+    this.start(0);
+    this.rebuild();
+  }
+
+  dispose(): void {
+    this.#run++;
+    this.#stopBlink();
+  }
+
+  #onTop(): boolean {
+    return this.routeId === undefined || nav.topRouteId() === this.routeId;
+  }
+
+  #leave(): void {
+    this.#stopBlink();
+    if (termsAccepted) nav.replace(<HomePage />, { name: "HomePage" });
+    else nav.replace(<TermsPage />, { name: "TermsPage" });
+  }
+
+  #startBlink(): void {
+    this.#stopBlink();
+    this.#blink = setInterval(() => {
+      this.opacity = this.opacity === 1.0 ? 0.0 : 1.0;
+      this.rebuild();
+    }, BLINK_MS);
+  }
+
+  #stopBlink(): void {
+    if (this.#blink !== undefined) clearInterval(this.#blink);
+    this.#blink = undefined;
+  }
+}
+
+/** The blinking logo shown while the signed-in user and the current dog are loaded again. */
+export function SplashScreen(): ReactElement {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const routeId = useRouteId();
+  const [state] = useState(() => new _SplashScreenState(rebuild, routeId));
+  useEffect(() => {
+    state.start(SPLASH_WAIT_MS);
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <main className={styles.screen} aria-label="Lunoka" aria-busy={!state.failed}>
+      <img
+        className={styles.logo}
+        src={assetUrl["assets/whitelogo.png"]}
+        alt="Lunoka"
+        style={{ opacity: state.opacity }}
+      />
+      {state.failed && (
+        <div className={styles.failure}>
+          <p className={styles.message} role="alert">
+            Kullanıcı bilgileri yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.
+          </p>
+          <button type="button" className={styles.retry} onClick={() => state.retry()}>
+            Tekrar dene
+          </button>
+        </div>
+      )}
+    </main>
+  );
+}
