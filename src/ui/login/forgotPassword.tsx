@@ -1,0 +1,181 @@
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { ForgotPasswordControllers } from "../../controllers/logincontrollers/forgotpassword_controllers.ts";
+import { sendSmsVerification } from "../../network/smsVerification.ts";
+import { changePasswordAlt } from "../../network/user/changePassword.ts";
+import { checkPhone } from "../../network/user/checkPhone.ts";
+import { getSingleUserByPhone } from "../../network/user/getUser.ts";
+import { checkCode, storeSentCode } from "../../network/verificationCode.ts";
+import { log, unawaited } from "../../platform/log.ts";
+import { nav } from "../../platform/navigator.tsx";
+import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
+import { PhoneInput } from "../../platform/phoneInput.tsx";
+import { PinCodeField } from "../../platform/pinCodeField.tsx";
+import { usePut } from "../../platform/registry.ts";
+import { Onboarding } from "../onboarding/onboarding.tsx";
+import { PasswordMismatchRow, PasswordRuleRows } from "../signup/passwordRuleRows.tsx";
+import styles from "./forgotPassword.module.css";
+import { PillButton } from "./pillButton.tsx";
+import { ScreenAppBar } from "./screenAppBar.tsx";
+import { useStillOnStack } from "./stillOnStack.ts";
+
+/** Exactly six digits 0 to 9, nothing before or after. */
+export function isSixDigitNumber(text: string): boolean {
+  return /^[0-9]{6}$/.test(text);
+}
+
+const pale = "#fdbd7d";
+const orange = "#ff9800";
+const primary = "var(--primary)";
+
+function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+type Move = (page: number, durationMs: number) => void;
+
+async function sendCode(c: ForgotPasswordControllers, stillOnStack: () => boolean, move: Move) {
+  const phone = c.phoneNumber;
+  const unknownNumber = await checkPhone(phone);
+  if (!stillOnStack()) return;
+  if (unknownNumber) {
+    nav.showSnackBar("Hata", "Kullanıcı bulunamadı");
+    return;
+  }
+  const result = await sendSmsVerification(phone.slice(1));
+  if (!stillOnStack()) return;
+  if (isSixDigitNumber(result)) {
+    await storeSentCode(phone, result);
+    if (!stillOnStack()) return;
+    closeKeyboard();
+    move(1, 1000);
+  } else if (result === "429") {
+    nav.showSnackBar("Hata", "2 dakikada bir işlem yapabilirsiniz");
+  }
+}
+
+async function confirmCode(c: ForgotPasswordControllers, stillOnStack: () => boolean, move: Move) {
+  const matches = await checkCode(c.phoneNumber, c.code);
+  if (!matches || !stillOnStack()) return;
+  closeKeyboard();
+  move(2, 400);
+}
+
+async function setPassword(c: ForgotPasswordControllers, stillOnStack: () => boolean) {
+  if (c.newPassword !== c.confirmation) {
+    c.setMismatch();
+    return;
+  }
+  closeKeyboard();
+  const password = c.confirmation;
+  const found = await getSingleUserByPhone(c.phoneNumber);
+  if (found.sId === undefined || found.sId === "") {
+    log("Password reset: the user found by phone has no id.");
+    return;
+  }
+  const changed = await changePasswordAlt(found.sId, password);
+  if (!changed || !stillOnStack()) return;
+  nav.replaceAll(<Onboarding />, { name: "Onboarding" });
+  nav.showSnackBar("Başarılı", "Şifreniz başarıyla değiştirildi");
+}
+
+/** Password reset in three pages: the phone number, the code sent to it by SMS, the new password. */
+export const ForgotPassword = observer(function ForgotPassword() {
+  const c = usePut(ForgotPasswordControllers, () => new ForgotPasswordControllers());
+  const stillOnStack = useStillOnStack();
+  const pages = useRef<PageViewHandle>(null);
+  const [page, setPage] = useState(0);
+  const move: Move = (next, durationMs) => {
+    setPage(next);
+    pages.current?.animateToPage(next, durationMs);
+  };
+  // Only the page moved to is reachable; the others are out of sight and out of the tab order.
+  const hidden = (index: number) => (index === page ? {} : { "aria-hidden": true, inert: true });
+  const sixOrMore = c.code.length >= 6;
+  return (
+    <div className={styles.screen}>
+      <ScreenAppBar title="Şifremi Unuttum" titleSize="3.6cqw" />
+      <div className={styles.pages}>
+        <PageView ref={pages} swipeable={false} aria-label="Şifre sıfırlama">
+          <section className={styles.page} {...hidden(0)}>
+            <div className={styles.phoneContent}>
+              <h2 className={styles.trouble}>Girişte sorun mu yaşıyorsun?</h2>
+              <p className={styles.explain}>
+                Kullanıcı adını, e-posta adresini veya telefon numaranı gir ve sana hesabına yeniden
+                girebilmen için bir bağlantı gönderelim
+              </p>
+              <div className={styles.tab}>
+                <span className={styles.tabTitle}>Telefon</span>
+                <span className={styles.tabBar} />
+              </div>
+              <div className={styles.phone}>
+                <PhoneInput
+                  hint="(5xx) xxx xx xx"
+                  maxLength={22}
+                  onChange={(value) => c.changePhone(value.phoneNumber)}
+                />
+              </div>
+            </div>
+            <PillButton
+              background={c.phoneEmpty ? pale : primary}
+              onClick={() => unawaited(sendCode(c, stillOnStack, move), "Sending the reset code")}
+            >
+              Gönder
+            </PillButton>
+          </section>
+          <section className={styles.page} {...hidden(1)}>
+            <div className={styles.column}>
+              <h2 className={styles.title}>Onay kodu nedir?</h2>
+              <p className={styles.sent}>{`${c.phoneNumber} için bir bir onay kodu gönderdik`}</p>
+              <div className={styles.code}>
+                <PinCodeField onChange={(text) => c.changeCode(text)} />
+              </div>
+            </div>
+            <PillButton
+              acts={c.code.length === 6}
+              background={sixOrMore ? orange : pale}
+              onClick={() => unawaited(confirmCode(c, stillOnStack, move), "Checking the reset code")}
+            >
+              Devam Et
+            </PillButton>
+          </section>
+          <section className={`${styles.page} ${styles.passwordPage}`} {...hidden(2)}>
+            <div className={styles.column}>
+              <h2 className={styles.title}>Şifreni Belirle</h2>
+              <input
+                className={styles.field}
+                type="password"
+                placeholder="Şifren"
+                aria-label="Şifren"
+                autoComplete="new-password"
+                value={c.newPassword}
+                onChange={(event) => c.changeNewPassword(event.target.value)}
+              />
+              <PasswordRuleRows password={c.newPassword} eightCharacters={c.eightCharacters} />
+              <h2 className={styles.title}>Şifreni Onayla</h2>
+              <input
+                className={styles.field}
+                type="password"
+                placeholder="Şifreni tekrar gir"
+                aria-label="Şifreni tekrar gir"
+                autoComplete="new-password"
+                value={c.confirmation}
+                onChange={(event) => c.changeConfirmation(event.target.value)}
+              />
+              {c.mismatch && <PasswordMismatchRow />}
+            </div>
+            <PillButton
+              className={styles.create}
+              acts={c.rulesHold}
+              background={c.rulesHold ? primary : pale}
+              onClick={() => unawaited(setPassword(c, stillOnStack), "Setting the new password")}
+            >
+              Şifreni Oluştur
+            </PillButton>
+          </section>
+        </PageView>
+      </div>
+    </div>
+  );
+});

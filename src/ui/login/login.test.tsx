@@ -1,0 +1,164 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { setServerHost } from "../../global.ts";
+import { deadHost } from "../../network/testing/recorder.ts";
+import { captureLog } from "../../platform/log.ts";
+import { NavigatorHost, nav } from "../../platform/navigator.tsx";
+import { preferences } from "../../platform/preferences.ts";
+import { registry } from "../../platform/registry.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { Onboarding } from "../onboarding/onboarding.tsx";
+
+let backend: Backend;
+let prefs: FakePreferences;
+let logged: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.store.reset();
+  setServerHost(backend.url);
+  prefs = new FakePreferences();
+  preferences.use(prefs);
+  logged = captureLog();
+});
+afterEach(() => {
+  act(() => nav.resetForTests());
+  registry.resetForTests();
+  preferences.reset();
+  logged.stop();
+});
+
+async function openLogIn() {
+  render(<NavigatorHost initial={<Onboarding />} />);
+  await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
+  return {
+    identifier: screen.getByRole("textbox", {
+      name: "Kullanıcı adı veya telefon numarası",
+    }) as HTMLInputElement,
+    password: screen.getByLabelText("Şifre") as HTMLInputElement,
+    button: () => screen.getAllByRole("button", { name: "Giriş Yap" }).at(-1) as HTMLElement,
+  };
+}
+
+/** Keeps the bodies of the posts it gets and refuses each with 401; answers the browser's preflights. */
+async function formCatcher() {
+  const bodies: string[] = [];
+  const server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => {
+      response.setHeader("Access-Control-Allow-Origin", "*");
+      response.setHeader("Access-Control-Allow-Headers", "Content-Type");
+      if (request.method === "OPTIONS") {
+        response.writeHead(204).end();
+        return;
+      }
+      bodies.push(Buffer.concat(chunks).toString("utf8"));
+      response.writeHead(401).end("no");
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    host: `127.0.0.1:${port}`,
+    bodies,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+const loginRequests = () => backend.store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
+
+describe("LogIn", () => {
+  test.each<[string, string, string]>([
+    ["nothing typed", "", ""],
+    ["blanks only in the identifier", "   ", "Lunoka123"],
+    ["blanks only in the password", "ayse", "   "],
+  ])("%s: the button is pale and a tap sends nothing", async (_case, id, pw) => {
+    const { identifier, password, button } = await openLogIn();
+    if (id !== "") await userEvent.type(identifier, id);
+    if (pw !== "") await userEvent.type(password, pw);
+    expect(button().style.backgroundColor).toBe("#fdbd7d");
+    await userEvent.click(button());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loginRequests()).toBe(0);
+  });
+
+  test('a wrong password: "Hata" snack bar, texts kept', async () => {
+    const { identifier, password, button } = await openLogIn();
+    await userEvent.type(identifier, "ayse");
+    await userEvent.type(password, "yanlis");
+    expect(button().style.backgroundColor).toBe("#ff9800");
+    await userEvent.click(button());
+    expect(await screen.findByText("Yanlış kullanıcı adı veya şifre")).toBeTruthy();
+    expect(screen.getByText("Hata")).toBeTruthy();
+    expect([identifier.value, password.value]).toEqual(["ayse", "yanlis"]);
+    expect(prefs.values.has("signedIn")).toBe(false);
+  });
+
+  test.each([
+    ["nickname", "ayse"],
+    ["phone number in international form", "+905321112233"],
+  ])("log-in by %s stores the sign-in and restarts at the splash screen", async (_case, id) => {
+    const { identifier, password, button } = await openLogIn();
+    await userEvent.type(identifier, id);
+    await userEvent.type(password, "Lunoka123");
+    await userEvent.click(button());
+    await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
+    expect(prefs.values.get("signedIn")).toBe("true");
+    expect(prefs.values.get("userId")).toBe(backend.store.userByNickname("ayse")?._id);
+    expect(logged.lines.join("\n")).not.toContain("Lunoka123");
+  });
+
+  test("the request carries the texts exactly as typed, blanks included", async () => {
+    const seen = await formCatcher();
+    setServerHost(seen.host);
+    try {
+      const { identifier, password, button } = await openLogIn();
+      await userEvent.type(identifier, " +905321112233 ");
+      await userEvent.type(password, " gizli ");
+      await userEvent.click(button());
+      await waitFor(() => expect(seen.bodies).toHaveLength(1));
+      const sent = new URLSearchParams(seen.bodies[0]);
+      expect([sent.get("identifier"), sent.get("password")]).toEqual([" +905321112233 ", " gizli "]);
+      expect(await screen.findByText("Yanlış kullanıcı adı veya şifre")).toBeTruthy();
+    } finally {
+      await seen.close();
+    }
+  });
+
+  test("a transport failure shows nothing and keeps the screen", async () => {
+    setServerHost(await deadHost());
+    const { identifier, password, button } = await openLogIn();
+    await userEvent.type(identifier, "ayse");
+    await userEvent.type(password, "Lunoka123");
+    await userEvent.click(button());
+    await waitFor(() => expect(logged.lines.some((l) => l.startsWith("Log-in request failed"))).toBe(true));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, "LogIn"]);
+  });
+
+  test("texts survive a visit to the reset; a new log-in screen starts empty", async () => {
+    const first = await openLogIn();
+    await userEvent.type(first.identifier, "ayse");
+    await userEvent.type(first.password, "abc");
+    await userEvent.click(screen.getByRole("button", { name: "Şifremi Unuttum" }));
+    expect(screen.getByRole("heading", { name: "Şifremi Unuttum" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Geri" }));
+    expect([first.identifier.value, first.password.value]).toEqual(["ayse", "abc"]);
+
+    await userEvent.click(screen.getByRole("button", { name: "Geri" }));
+    await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
+    const identifier = screen.getByRole("textbox", {
+      name: "Kullanıcı adı veya telefon numarası",
+    }) as HTMLInputElement;
+    const password = screen.getByLabelText("Şifre") as HTMLInputElement;
+    expect([identifier.value, password.value]).toEqual(["", ""]);
+  });
+});

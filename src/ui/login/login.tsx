@@ -1,0 +1,100 @@
+import { observer } from "mobx-react-lite";
+import { LoginTextField } from "../../controllers/logincontrollers/login_controllers.ts";
+import { signinUserWithNicknameOrPhone } from "../../network/user/signinUser.ts";
+import { log, unawaited } from "../../platform/log.ts";
+import { nav } from "../../platform/navigator.tsx";
+import { preferences } from "../../platform/preferences.ts";
+import { usePut } from "../../platform/registry.ts";
+import { SplashScreen } from "../splash/splashScreen.tsx";
+import { ForgotPassword } from "./forgotPassword.tsx";
+import styles from "./login.module.css";
+import { PillButton } from "./pillButton.tsx";
+import { ScreenAppBar } from "./screenAppBar.tsx";
+import { useStillOnStack } from "./stillOnStack.ts";
+
+async function logIn(controller: LoginTextField, stillOnStack: () => boolean): Promise<void> {
+  // The texts as typed: trimming only decides whether the button acts.
+  const identifier = controller.identifierField.text;
+  const password = controller.passwordField.text;
+  let answer: Awaited<ReturnType<typeof signinUserWithNicknameOrPhone>>;
+  try {
+    answer = await signinUserWithNicknameOrPhone(identifier, password);
+  } catch (error) {
+    log("Log-in request failed:", error);
+    return;
+  }
+  if (!stillOnStack()) return;
+  if (answer === false) {
+    nav.showSnackBar("Hata", "Yanlış kullanıcı adı veya şifre");
+    return;
+  }
+  if (answer.sId === undefined || answer.sId === "") {
+    // Signed in without an id, the splash screen could never load the user.
+    log("Log-in: the server's user has no id; not signed in.");
+    return;
+  }
+  await preferences.setBool("signedIn", true);
+  await preferences.setString("userId", answer.sId);
+  if (stillOnStack()) nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
+}
+
+/** Log-in by nickname or phone number and password. */
+export const LogIn = observer(function LogIn() {
+  const controller = usePut(LoginTextField, () => new LoginTextField());
+  const stillOnStack = useStillOnStack();
+  const acts = controller.canLogIn;
+  return (
+    <div className={styles.screen}>
+      <ScreenAppBar title="Giriş Yap" titleSize="3.5cqw" />
+      <main className={styles.body}>
+        <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+          <p className={styles.name}>Lunoka</p>
+          <input
+            className={styles.field}
+            placeholder="Kullanıcı adı veya telefon numarası"
+            aria-label="Kullanıcı adı veya telefon numarası"
+            autoComplete="username"
+            autoCapitalize="off"
+            value={controller.identifierField.text}
+            onChange={(event) => {
+              const field = controller.identifierField;
+              field.setText(event.target.value);
+              controller.changeEmailField(field);
+              controller.setIdentifierText(event.target.value);
+            }}
+          />
+          <p className={styles.example}>örn:+90xxxxxxxxxx</p>
+          <input
+            className={`${styles.field} ${styles.password}`}
+            type="password"
+            placeholder="Şifre"
+            aria-label="Şifre"
+            autoComplete="current-password"
+            value={controller.passwordField.text}
+            onChange={(event) => {
+              const field = controller.passwordField;
+              field.setText(event.target.value);
+              controller.changePasswordField(field);
+              controller.setPasswordText(event.target.value);
+            }}
+          />
+          <button
+            type="button"
+            className={styles.forgot}
+            onClick={() => nav.push(<ForgotPassword />, { name: "ForgotPassword" })}
+          >
+            Şifremi Unuttum
+          </button>
+        </form>
+        <PillButton
+          className={styles.button}
+          acts={acts}
+          background={acts ? "#ff9800" : "#fdbd7d"}
+          onClick={() => unawaited(logIn(controller, stillOnStack), "Log-in")}
+        >
+          Giriş Yap
+        </PillButton>
+      </main>
+    </div>
+  );
+});

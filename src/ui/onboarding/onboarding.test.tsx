@@ -1,0 +1,62 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { NavigatorHost, nav } from "../../platform/navigator.tsx";
+import { registry } from "../../platform/registry.ts";
+import { FakeWebLinks } from "../../platform/testing/fakeWebLinks.ts";
+import { webLinks } from "../../platform/webLinks.ts";
+import { siteHost } from "../../settings.ts";
+import { Onboarding } from "./onboarding.tsx";
+
+let links: FakeWebLinks;
+beforeEach(() => {
+  links = new FakeWebLinks();
+  webLinks.use(links);
+  render(<NavigatorHost initial={<Onboarding />} />);
+});
+afterEach(() => {
+  act(() => nav.resetForTests());
+  registry.resetForTests();
+  webLinks.reset();
+});
+
+describe("Onboarding", () => {
+  test("shows the name, the slogan and the consent notice", () => {
+    expect(screen.getByRole("heading", { name: "Lunoka" })).toBeTruthy();
+    expect(screen.getByText(/Sevimli dostlarımız için/).textContent).toBe(
+      "Sevimli dostlarımız içinsosyalleşme platformu",
+    );
+    const notice = screen.getByText("Kabul Edersin").closest("button");
+    expect(notice?.textContent).toBe(
+      '"Kayıt Ol" veya "Giriş Yap"a bastığında Kullanıcı Sözleşmesini ve KVKK Aydınlatma MetniniKabul Edersin',
+    );
+  });
+
+  test.each(["Kullanıcı Sözleşmesini", "KVKK Aydınlatma Metnini", "Kabul Edersin"])(
+    "a tap on %j opens the privacy notice",
+    async (text) => {
+      await userEvent.click(screen.getByText(text));
+      expect(links.opened).toEqual([`${siteHost}/gizlilik-bildirimi/`]);
+      expect(nav.stack()).toHaveLength(1);
+    },
+  );
+
+  test("a privacy page that cannot be opened shows nothing", async () => {
+    links.answer = false;
+    await userEvent.click(screen.getByText("Kabul Edersin"));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  test('"Giriş Yap" pushes the log-in screen; its back action shows the welcome screen again', async () => {
+    await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, "LogIn"]);
+    await userEvent.click(screen.getByRole("button", { name: "Geri" }));
+    expect(nav.stack()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Kayıt Ol" })).toBeTruthy();
+  });
+
+  test('"Kayıt Ol" pushes the sign-up screen', async () => {
+    await userEvent.click(screen.getByRole("button", { name: "Kayıt Ol" }));
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, "SignUp"]);
+  });
+});
