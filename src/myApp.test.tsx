@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { MatchNavIndex } from "./controllers/matchcontrollers/matchNavIndex.ts";
 import { MyApp } from "./myApp.tsx";
 import { nav } from "./platform/navigator.tsx";
 import { preferences } from "./platform/preferences.ts";
 import { registry } from "./platform/registry.ts";
 import { FakePreferences } from "./platform/testing/fakePreferences.ts";
+
+// The screen loads lazily; fetching its code ahead keeps the tests within their waits.
+beforeAll(() => import("./ui/onboarding/onboarding.tsx"));
 
 afterEach(() => {
   act(() => nav.resetForTests());
@@ -15,12 +18,12 @@ afterEach(() => {
 
 describe("MyApp", () => {
   test.each([
-    [true, "Lunoka"],
-    [false, "Onboarding"],
-  ])("signed in %s: the start screen is %s", (signedIn, name) => {
+    [true, "the splash", () => screen.findByRole("main", { name: "Lunoka" })],
+    [false, "the welcome screen", () => screen.findByRole("button", { name: "Giriş Yap" })],
+  ])("signed in %s: the start screen is %s", async (signedIn, _name, find) => {
     preferences.use(new FakePreferences());
     render(<MyApp signedIn={signedIn} />);
-    expect(screen.getByRole("main", { name })).toBeTruthy();
+    await find();
     expect(nav.stack()).toHaveLength(1);
     expect(document.title).toBe("Lunoka");
     expect(document.documentElement.lang).toBe("tr");
@@ -37,9 +40,9 @@ describe("MyApp", () => {
   });
 
   test.each([
-    ["/match", 2],
-    ["/board", 3],
-  ])("%s sets the navigation index and opens the matching screen on page %i", async (route, page) => {
+    ["/match", 2, "Tanışma"],
+    ["/board", 3, "Mesajlar"],
+  ])("%s sets the navigation index and opens the matching screen on page %i", async (route, page, item) => {
     render(<MyApp signedIn={false} />);
     const navIndex = registry.find(MatchNavIndex);
     navIndex.changeNavIndex(0);
@@ -50,9 +53,8 @@ describe("MyApp", () => {
     });
     expect(navIndex.index).toBe(page);
     expect(heard).toEqual([page]);
-    await waitFor(() =>
-      expect(screen.getByRole("main", { name: "CardStack" }).textContent).toContain(`Sayfa ${page}`),
-    );
+    const current = await screen.findByRole("button", { current: "page" }, { timeout: 5000 });
+    expect(current.textContent).toBe(item);
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, route]);
   });
 
@@ -61,6 +63,6 @@ describe("MyApp", () => {
     act(() => {
       void nav.pushNamed("/home");
     });
-    await waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    await screen.findByRole("button", { name: /Arkadaş Bul/ }, { timeout: 5000 });
   });
 });

@@ -4,12 +4,14 @@ import { type NamedRoutes, NavigatorHost } from "./platform/navigator.tsx";
 import { usePut } from "./platform/registry.ts";
 import { AppFrame } from "./ui/appFrame.tsx";
 import { lazyScreen } from "./ui/lazyScreen.tsx";
-import { Onboarding } from "./ui/placeholders.tsx";
 import { SplashScreen } from "./ui/splash/splashScreen.tsx";
 
 // Screens reached only after the start screen load with their own chunk.
-const HomePage = lazyScreen("HomePage", () => import("./ui/placeholders.tsx").then((m) => m.HomePage));
-const CardStack = lazyScreen("CardStack", () => import("./ui/placeholders.tsx").then((m) => m.CardStack));
+const HomePage = lazyScreen("HomePage", () => import("./ui/landing/home.tsx").then((m) => m.HomePage));
+const Onboarding = lazyScreen("Onboarding", () =>
+  import("./ui/onboarding/onboarding.tsx").then((m) => m.Onboarding),
+);
+const CardStack = lazyScreen("CardStack", () => import("./ui/matching/swipe.tsx").then((m) => m.CardStack));
 
 /** The application shell: the phone frame, the screen stack with its named routes and the start screen. */
 export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
@@ -18,7 +20,8 @@ export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
   const [startScreen] = useState(() => (signedIn ? <SplashScreen /> : <Onboarding />));
   const routes = useMemo<NamedRoutes>(
     () => ({
-      "/": () => (signedIn ? <SplashScreen /> : <Onboarding />),
+      // The start screen is shown by `initial`; the "/" entry itself builds the home page.
+      "/": () => <HomePage />,
       "/home": () => <HomePage />,
       "/match": () => {
         navIndex.changeNavIndex(2);
@@ -29,7 +32,7 @@ export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
         return <CardStack nav={navIndex} initialPage={3} />;
       },
     }),
-    [signedIn, navIndex],
+    [navIndex],
   );
   useEffect(() => {
     document.title = "Lunoka";

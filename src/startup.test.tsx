@@ -20,6 +20,9 @@ import type { TrackingStatus } from "./platform/trackingConsent.ts";
 import { trackingConsent } from "./platform/trackingConsent.ts";
 import { initPlugin, type StartUp, startApp } from "./startup.ts";
 
+// The screen loads lazily; fetching its code ahead keeps the tests within their waits.
+beforeAll(() => import("./ui/onboarding/onboarding.tsx"));
+
 const token = "device-token-1234567890";
 let backend: Backend;
 let logged: ReturnType<typeof captureLog>;
@@ -150,7 +153,7 @@ describe("start-up", () => {
     expect(fakePush.tokenCalls).toBe(0);
     expect(fakePush.subscriberCount).toBe(0);
     expect(tokenRequests()).toEqual([]);
-    expect(screen.getByRole("main", { name: "Onboarding" })).toBeTruthy();
+    await vi.waitFor(() => screen.getByRole("button", { name: "Giriş Yap" }));
   });
 
   test("signed in: the token goes to the server once Firebase is up, and the subscription follows it", async () => {
@@ -224,7 +227,7 @@ describe("start-up", () => {
     await start({}, async () => {
       if (lock.fail) throw new Error("ScreenOrientation API not available in this browser");
     });
-    expect(screen.getByRole("main", { name: "Onboarding" })).toBeTruthy();
+    await vi.waitFor(() => screen.getByRole("button", { name: "Giriş Yap" }));
     expect(logged.lines.some((l) => l.includes("failed"))).toBe(true);
   });
 });

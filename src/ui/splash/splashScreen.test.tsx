@@ -11,6 +11,9 @@ import { preferences } from "../../platform/preferences.ts";
 import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
 import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
 
+// The screen loads lazily; fetching its code ahead keeps the tests within their waits.
+beforeAll(() => import("../terms.tsx"));
+
 let backend: Backend;
 let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
@@ -72,7 +75,7 @@ describe("SplashScreen", () => {
     expect(userLoads()).toEqual([]);
     expect(routeNames()).toEqual([undefined]);
     await advance(1);
-    await vi.waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(routeNames()).toEqual(["HomePage"]);
     expect(userLoads().map((r) => r.path)).toEqual([`/singleuser/${account("ayse")._id}`]);
     expect(user.sId).toBe(account("ayse")._id);
@@ -86,7 +89,7 @@ describe("SplashScreen", () => {
     arrange(account("ayse")._id);
     signedInAs("ayse");
     await advance(SPLASH_WAIT_MS);
-    await vi.waitFor(() => expect(screen.getByRole("main", { name: "TermsPage" })).toBeTruthy());
+    await vi.waitFor(() => screen.getByRole("heading", { name: "Kullanım Şartları" }));
     expect(routeNames()).toEqual(["TermsPage"]);
     expect(termsAccepted).toBe(false);
   });
@@ -104,7 +107,7 @@ describe("SplashScreen", () => {
     account("ayse").currentDog = "";
     signedInAs("ayse");
     await advance(SPLASH_WAIT_MS);
-    await vi.waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(dogLoads()).toEqual([]);
     expect(dog).toBe(before);
   });
@@ -138,7 +141,7 @@ describe("SplashScreen", () => {
     prefs.values.set("userId", account("ayse")._id);
     act(() => fireEvent.click(retry));
     expect(screen.queryByRole("button", { name: "Tekrar dene" })).toBeNull();
-    await vi.waitFor(() => expect(screen.getByRole("main", { name: "HomePage" })).toBeTruthy());
+    await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(user.sId).toBe(account("ayse")._id);
   });
 

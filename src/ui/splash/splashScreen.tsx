@@ -9,8 +9,8 @@ import { assetUrl } from "../assets.ts";
 import { lazyScreen } from "../lazyScreen.tsx";
 import styles from "./splashScreen.module.css";
 
-const HomePage = lazyScreen("HomePage", () => import("../placeholders.tsx").then((m) => m.HomePage));
-const TermsPage = lazyScreen("TermsPage", () => import("../placeholders.tsx").then((m) => m.TermsPage));
+const HomePage = lazyScreen("HomePage", () => import("../landing/home.tsx").then((m) => m.HomePage));
+const TermsPage = lazyScreen("TermsPage", () => import("../terms.tsx").then((m) => m.TermsPage));
 
 /** How long every splash shows before it loads the user. */
 export const SPLASH_WAIT_MS = 5000;
