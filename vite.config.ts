@@ -8,5 +8,6 @@ export default defineConfig({
   worker: { format: "es" },
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1", port: 4173 },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2048 },
+  // Pictures stay files of their own rather than text inside the first screen's script.
+  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2048, assetsInlineLimit: 0 },
 });
