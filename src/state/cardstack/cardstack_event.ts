@@ -1,0 +1,92 @@
+import type { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
+import type { Equatable } from "../../platform/bloc.ts";
+import type { StackItem } from "./stackItem.ts";
+
+export abstract class CardstackEvent implements Equatable {
+  abstract readonly props: readonly unknown[];
+}
+
+/**
+ * One load of the deck with the filter values; build it with `loadCardstackFrom`. Any two loads
+ * are equal: the holder tells them apart by running each one.
+ */
+export class LoadCardstack extends CardstackEvent {
+  constructor(
+    /** Breed names to ask for; empty means any breed. */
+    readonly selectedBreeds: string[],
+    /** "female" or "male"; empty means any. */
+    readonly dogGenders: string[],
+    readonly maxAge: number,
+    readonly minAge: number,
+    /** The accepted owner genders; tested on the phone, never sent. */
+    readonly ownerGenders: string[],
+    readonly tags: string[],
+    /** Whole kilometres; 160 means no limit. */
+    readonly maxDistance: number,
+    /** "" any dog, "true" neutered only, "false" not neutered only. */
+    readonly fertile: string,
+  ) {
+    super();
+  }
+
+  readonly props = [];
+}
+
+/** The one rule every place that loads the deck builds its `LoadCardstack` by. */
+export function loadCardstackFrom(filter: FilterController): LoadCardstack {
+  return new LoadCardstack(
+    // The list itself, not a copy.
+    filter.selectedBreeds,
+    filter.dogGender === 2 ? [] : [filter.genderKeys[filter.dogGender]],
+    filter.maxAge,
+    filter.minAge,
+    filter.ownerGender === 2 ? ["female", "male", "other"] : [filter.genderKeys[filter.ownerGender]],
+    [],
+    filter.distance,
+    fertileText(filter.neutered),
+  );
+}
+
+/** 0 neutered only ("true"), 1 not neutered only ("false"), anything else no restriction (""). */
+function fertileText(neutered: number): string {
+  if (neutered === 0) return "true";
+  if (neutered === 1) return "false";
+  return "";
+}
+
+/** The photo pager of a card moved to another page; compares over its three fields. */
+export class UpdateSwipeList extends CardstackEvent {
+  constructor(
+    /** The list of the shown `CardstackLoaded`, the same object. */
+    readonly items: StackItem[],
+    /** Where the card stands in that list. */
+    readonly index: number,
+    readonly page: number,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.items, this.index, this.page];
+  }
+}
+
+/** The last card has been swiped. */
+export class FinishCardstack extends CardstackEvent {
+  readonly props = [];
+}
+
+/** Back to the initial state, which starts a new load. */
+export class Initiate extends CardstackEvent {
+  readonly props = [];
+}
+
+/** Accepted and changes nothing. */
+export class LikeCardstack extends CardstackEvent {
+  readonly props = [];
+}
+
+/** Accepted and changes nothing. */
+export class DislikeCardstack extends CardstackEvent {
+  readonly props = [];
+}

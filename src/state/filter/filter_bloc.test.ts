@@ -1,0 +1,23 @@
+import { expect, test } from "vitest";
+import { FilterBloc } from "./filter_bloc.ts";
+import { FilterRefresh, LoadFilter } from "./filter_event.ts";
+import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts";
+
+test("the holder alternates between its two states and never repeats one", async () => {
+  const bloc = new FilterBloc();
+  const seen: FilterState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  expect(bloc.state).toBeInstanceOf(FilterInitial);
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  bloc.add(new LoadFilter()).add(new LoadFilter());
+  // An event takes effect after the build that added it, not during it.
+  expect(bloc.state).toBeInstanceOf(FilterInitial);
+  await settle();
+  bloc.add(new FilterRefresh()).add(new FilterRefresh());
+  await settle();
+  bloc.add(new LoadFilter());
+  await settle();
+
+  expect(seen.map((s) => s.constructor)).toEqual([FilterLoaded, FilterInitial, FilterLoaded]);
+});

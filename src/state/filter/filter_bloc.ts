@@ -1,0 +1,32 @@
+import { Bloc } from "../../platform/bloc.ts";
+import { type FilterEvent, FilterRefresh, LoadFilter } from "./filter_event.ts";
+import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts";
+
+/**
+ * Makes the filter action reload the deck after "Uygula".
+ *
+ * | event | emits |
+ * |---|---|
+ * | `LoadFilter` | `FilterLoaded` |
+ * | `FilterRefresh` | `FilterInitial` |
+ *
+ * Each event takes effect after the build that added it, so the filter action always builds once
+ * in `FilterInitial` (and sends its load) before `LoadFilter` turns it back into the picture.
+ */
+export class FilterBloc extends Bloc<FilterEvent, FilterState> {
+  constructor() {
+    super(new FilterInitial());
+    this.on(LoadFilter, async (_event, emit) => {
+      await afterBuild();
+      emit(new FilterLoaded());
+    });
+    this.on(FilterRefresh, async (_event, emit) => {
+      await afterBuild();
+      emit(new FilterInitial());
+    });
+  }
+}
+
+function afterBuild(): Promise<void> {
+  return Promise.resolve();
+}

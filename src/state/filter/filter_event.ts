@@ -1,0 +1,15 @@
+import type { Equatable } from "../../platform/bloc.ts";
+
+export abstract class FilterEvent implements Equatable {
+  abstract readonly props: readonly unknown[];
+}
+
+/** The filter action has sent its load: show the options picture. */
+export class LoadFilter extends FilterEvent {
+  readonly props = [];
+}
+
+/** "Uygula": make the filter action load the deck again. */
+export class FilterRefresh extends FilterEvent {
+  readonly props = [];
+}

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { setServerHost } from "../../global.ts";
+import { captureLog } from "../../platform/log.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { MatchedDogsBloc } from "./matcheddogs_bloc.ts";
+import { LoadMatchedDogs } from "./matcheddogs_event.ts";
+import {
+  MatchedDogsFinished,
+  MatchedDogsInitial,
+  MatchedDogsLoaded,
+  type MatchedDogsState,
+} from "./matcheddogs_state.ts";
+
+let backend: Backend;
+const logged = captureLog();
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  setServerHost(backend.url);
+});
+afterAll(async () => {
+  logged.stop();
+  preferences.reset();
+  await backend.close();
+});
+beforeEach(() => {
+  backend.store.reset();
+  signIn(userNamed("ayse")._id);
+});
+
+const userNamed = (nickname: string) => {
+  const found = backend.store.userByNickname(nickname);
+  if (found === undefined) throw new Error(`no demo user ${nickname}`);
+  return found;
+};
+const dogNamed = (name: string) => {
+  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
+  if (found === undefined) throw new Error(`no demo dog ${name}`);
+  return found;
+};
+const signIn = (userId: string | undefined) =>
+  preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
+
+async function load(
+  bloc = new MatchedDogsBloc(),
+): Promise<{ bloc: MatchedDogsBloc; seen: MatchedDogsState[] }> {
+  const seen: MatchedDogsState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  bloc.add(new LoadMatchedDogs());
+  await expect
+    .poll(() => seen.length, { timeout: 1000 })
+    .toBeGreaterThan(0)
+    .catch(() => undefined);
+  return { bloc, seen };
+}
+
+test("the matched dogs come in the order of the current dog's match ids", async () => {
+  const pamuk = dogNamed("Pamuk");
+  pamuk.matchedDogs.push(dogNamed("Zeytin")._id);
+  pamuk.matchedDogs.reverse();
+  const { seen } = await load();
+  expect(seen).toHaveLength(1);
+  expect((seen[0] as MatchedDogsLoaded).dogs.map((d) => d.name)).toEqual(["Zeytin", "Fındık"]);
+});
+
+test("no match is finished; a reload after a new match brings the list", async () => {
+  dogNamed("Pamuk").matchedDogs.length = 0;
+  const { bloc, seen } = await load();
+  expect(seen).toEqual([new MatchedDogsFinished()]);
+  dogNamed("Pamuk").matchedDogs.push(dogNamed("Fındık")._id);
+  await load(bloc);
+  expect(bloc.state).toBeInstanceOf(MatchedDogsLoaded);
+});
+
+test("the load follows the current dog on the server", async () => {
+  userNamed("ayse").currentDog = dogNamed("Karabaş")._id;
+  const { seen } = await load();
+  expect((seen[0] as MatchedDogsLoaded).dogs.map((d) => d.name)).toEqual(["Boncuk"]);
+});
+
+test.each([
+  ["no stored user id", () => signIn(undefined)],
+  ["a user without a current dog", () => Object.assign(userNamed("ayse"), { currentDog: "" })],
+  ["an unknown user", () => signIn("nobody")],
+  [
+    "a matched dog the server does not know",
+    () => dogNamed("Pamuk").matchedDogs.push("665f1c000000000000000fff"),
+  ],
+])("%s leaves the state as it was", async (_case, arrange) => {
+  arrange();
+  const { bloc, seen } = await load();
+  expect(seen).toEqual([]);
+  expect(bloc.state).toBeInstanceOf(MatchedDogsInitial);
+});

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { setServerHost } from "../../global.ts";
+import { captureLog } from "../../platform/log.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { WholikedBloc } from "./wholiked_bloc.ts";
+import { LoadWhoLiked } from "./wholiked_event.ts";
+import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";
+
+let backend: Backend;
+const logged = captureLog();
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  setServerHost(backend.url);
+});
+afterAll(async () => {
+  logged.stop();
+  preferences.reset();
+  await backend.close();
+});
+beforeEach(() => {
+  backend.store.reset();
+  signIn(userNamed("ayse")._id);
+});
+
+const userNamed = (nickname: string) => {
+  const found = backend.store.userByNickname(nickname);
+  if (found === undefined) throw new Error(`no demo user ${nickname}`);
+  return found;
+};
+const dogNamed = (name: string) => {
+  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
+  if (found === undefined) throw new Error(`no demo dog ${name}`);
+  return found;
+};
+const signIn = (userId: string | undefined) =>
+  preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
+
+async function load(bloc = new WholikedBloc()): Promise<{ bloc: WholikedBloc; seen: WholikedState[] }> {
+  const seen: WholikedState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  bloc.add(new LoadWhoLiked());
+  // Long enough for a failing run to come back too.
+  await expect
+    .poll(() => seen.length, { timeout: 1000 })
+    .toBeGreaterThan(0)
+    .catch(() => undefined);
+  return { bloc, seen };
+}
+
+test("the liking dogs come in the order of the likes, each with its owner", async () => {
+  const { seen } = await load();
+  expect(seen).toHaveLength(1);
+  const state = seen[0] as WhoLikedLoaded;
+  expect(state).toBeInstanceOf(WhoLikedLoaded);
+  expect(state.dogs.map((d) => d.name)).toEqual(["Zeytin", "Duman", "Fındık"]);
+  expect(state.owners.map((u) => u.nickname)).toEqual(["mehmet", "can", "zeynep"]);
+});
+
+test("a liking dog without an owner is left out and the others keep their order", async () => {
+  Object.assign(dogNamed("Duman"), { owner: null });
+  const { seen } = await load();
+  const state = seen[0] as WhoLikedLoaded;
+  expect(state.dogs.map((d) => d.name)).toEqual(["Zeytin", "Fındık"]);
+  expect(state.owners.map((u) => u.nickname)).toEqual(["mehmet", "zeynep"]);
+});
+
+test("a current dog that nobody liked is finished", async () => {
+  dogNamed("Pamuk").whoLikedMe.length = 0;
+  const { seen } = await load();
+  expect(seen).toEqual([new WholikedFinished()]);
+});
+
+test("the load follows the current dog on the server", async () => {
+  userNamed("ayse").currentDog = dogNamed("Karabaş")._id;
+  const { seen } = await load();
+  expect((seen[0] as WhoLikedLoaded).dogs.map((d) => d.name)).toEqual(["Tarçın", "Boncuk"]);
+});
+
+test.each([
+  ["no stored user id", () => signIn(undefined)],
+  ["a user without a current dog", () => Object.assign(userNamed("ayse"), { currentDog: "" })],
+  ["an unknown user", () => signIn("nobody")],
+  [
+    "a liking dog the server does not know",
+    () => dogNamed("Pamuk").whoLikedMe.push("665f1c000000000000000fff"),
+  ],
+])("%s leaves the state as it was", async (_case, arrange) => {
+  arrange();
+  const { bloc, seen } = await load();
+  expect(seen).toEqual([]);
+  expect(bloc.state).toBeInstanceOf(WholikedInitial);
+});
+
+test("a failed reload keeps the likes already shown", async () => {
+  const { bloc } = await load();
+  const shown = bloc.state;
+  setServerHost("127.0.0.1:9");
+  try {
+    const { seen } = await load(bloc);
+    expect(seen).toEqual([]);
+    expect(bloc.state).toBe(shown);
+  } finally {
+    setServerHost(backend.url);
+  }
+});

@@ -1,0 +1,49 @@
+import type { Dog } from "../../models/dog_profile.ts";
+import type { UserModel } from "../../models/user_model.ts";
+import { getSingleDog } from "../../network/dog/getSingleDog.ts";
+import { getSingleUser } from "../../network/user/getUser.ts";
+import { Bloc } from "../../platform/bloc.ts";
+import { log } from "../../platform/log.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { LoadWhoLiked, type WholikedEvent } from "./wholiked_event.ts";
+import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";
+
+/**
+ * The dogs that liked the signed-in user's current dog, read from the server on every load.
+ *
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadWhoLiked` | the user, the current dog, then each liking dog and its owner in turn | `WhoLikedLoaded(dogs, owners)`, or `WholikedFinished` when none is left |
+ *
+ * No stored user id or no current dog ends the load quietly; a failed request emits nothing.
+ */
+export class WholikedBloc extends Bloc<WholikedEvent, WholikedState> {
+  constructor() {
+    super(new WholikedInitial());
+    this.on(LoadWhoLiked, async (_event, emit) => {
+      try {
+        const dogs: Dog[] = [];
+        const owners: UserModel[] = [];
+        const userId = await preferences.getString("userId");
+        if (userId === undefined) return;
+        const me = await getSingleUser(userId);
+        if (me.currentDog === undefined || me.currentDog === "") return;
+        const current = await getSingleDog(me.currentDog);
+        for (const id of current.whoLikedMe ?? []) {
+          const liker = await getSingleDog(id);
+          // A dog without an owner cannot be shown with one: it is left out.
+          if (liker.owner === undefined || liker.owner === "") continue;
+          const owner = await getSingleUser(liker.owner);
+          dogs.push(liker);
+          owners.push(owner);
+        }
+        emit(dogs.length > 0 ? new WhoLikedLoaded(dogs, owners) : new WholikedFinished());
+      } catch (error) {
+        log(
+          "WholikedBloc: the likes could not be loaded:",
+          error instanceof Error ? error.message : String(error),
+        );
+      }
+    });
+  }
+}

@@ -1,0 +1,185 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { MatchNavIndex } from "../../controllers/matchcontrollers/matchNavIndex.ts";
+import { setDog, setServerHost, setUser, dog as splashDog, user } from "../../global.ts";
+import { Dog } from "../../models/dog_profile.ts";
+import { Location } from "../../models/location.ts";
+import { UserModel } from "../../models/user_model.ts";
+import { pollSettings } from "../../network/pollSettings.ts";
+import { geolocation } from "../../platform/geolocation.ts";
+import { captureLog } from "../../platform/log.ts";
+import { NavigatorHost, nav } from "../../platform/navigator.tsx";
+import { permissions } from "../../platform/permissions.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { registry } from "../../platform/registry.ts";
+import { FakeGeolocation } from "../../platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "../../platform/testing/fakePermissions.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { CardStack } from "./swipe.tsx";
+
+let backend: Backend;
+const savedUser = user;
+const savedDog = splashDog;
+const savedPoll = { ...pollSettings };
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  setServerHost(backend.url);
+  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
+});
+afterAll(async () => {
+  // The host stays on the stand-in: loads still under way must not reach the real server.
+  Object.assign(pollSettings, savedPoll);
+  await backend.close();
+});
+
+let logged: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  backend.store.reset();
+  logged = captureLog();
+  signIn("ayse");
+  permissions.use(new FakePermissions({ location: "granted" }));
+  geolocation.use(new FakeGeolocation({ latitude: 40.99, longitude: 29.03 }));
+  // The dog of the last splash, which the empty likes view names.
+  setDog(new Dog({ name: "Pamuk" }));
+});
+afterEach(() => {
+  act(() => nav.resetForTests());
+  registry.resetForTests();
+  logged.stop();
+  setUser(savedUser);
+  setDog(savedDog);
+  geolocation.reset();
+  permissions.reset();
+  preferences.reset();
+});
+
+const userNamed = (nickname: string) => {
+  const found = backend.store.userByNickname(nickname);
+  if (found === undefined) throw new Error(`no demo user ${nickname}`);
+  return found;
+};
+const dogNamed = (name: string) => {
+  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
+  if (found === undefined) throw new Error(`no demo dog ${name}`);
+  return found;
+};
+
+function signIn(nickname: string): void {
+  const record = userNamed(nickname);
+  preferences.use(new FakePreferences({ userId: record._id }));
+  setUser(
+    new UserModel({ sId: record._id, blockedUsers: [], location: new Location({ ...record.location }) }),
+  );
+}
+
+const requestsTo = (prefix: string) => backend.store.requests.filter((r) => r.path.startsWith(prefix)).length;
+
+function renderScreen(initialPage: number) {
+  const navIndex = new MatchNavIndex(initialPage);
+  render(<NavigatorHost initial={<CardStack nav={navIndex} initialPage={initialPage} />} />);
+  return navIndex;
+}
+
+const item = (label: string) =>
+  within(screen.getByRole("navigation", { name: "Tanışma menüsü" })).getByRole("button", { name: label });
+
+describe("the matching screen", () => {
+  test("opened on the chats, it loads every holder and shows the current dog, likes and chats", async () => {
+    renderScreen(3);
+    expect(item("Mesajlar").getAttribute("aria-current")).toBe("page");
+    expect(item("Tanışma").getAttribute("aria-current")).toBeNull();
+    expect(await screen.findByRole("button", { name: "Köpek seç: Pamuk" })).toBeTruthy();
+    const likers = await screen.findByRole("list", { name: "Beğenen köpekler" });
+    expect(
+      within(likers)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual([
+      expect.stringContaining("Zeytin"),
+      expect.stringContaining("Duman"),
+      expect.stringContaining("Fındık"),
+    ]);
+    expect(await screen.findByRole("list", { name: "Sohbetler" }, { timeout: 5000 })).toBeTruthy();
+    // The holder's own first load and the switcher's, side by side.
+    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(2));
+  });
+
+  test("a current dog without matches shows the empty chats view", async () => {
+    dogNamed("Pamuk").matchedDogs.length = 0;
+    renderScreen(3);
+    expect(await screen.findByText("Eşleşmelerin ile buradan konuşabilirsin")).toBeTruthy();
+    expect(screen.queryByRole("list", { name: "Sohbetler" })).toBeNull();
+  });
+
+  test("the profile page has its own app bar; the other pages have the switcher and the filters", async () => {
+    const navIndex = renderScreen(2);
+    await screen.findByRole("button", { name: "Köpek seç: Pamuk" });
+    await userEvent.click(item("Profil"));
+    expect(navIndex.index).toBe(4);
+    expect(screen.getByRole("heading", { name: "Profil" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Filtreler" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Ayarlar" }));
+    expect(screen.getByRole("main", { name: "AppSettings" })).toBeTruthy();
+    act(() => nav.back());
+    await userEvent.click(item("Beğenenler"));
+    expect(navIndex.index).toBe(1);
+    expect(await screen.findByRole("button", { name: "Köpek seç: Pamuk" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Filtreler" })).toBeTruthy();
+  });
+
+  test("the home item sets the index to 0 and leaves the screen for the home page", async () => {
+    const navIndex = renderScreen(2);
+    await userEvent.click(item("Ana Sayfa"));
+    expect(navIndex.index).toBe(0);
+    expect(nav.stack()).toHaveLength(1);
+    await screen.findByRole("button", { name: /Arkadaş Bul/ }, { timeout: 5000 });
+  });
+
+  test("a user without a current dog gets no switcher", async () => {
+    const lone = backend.store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
+    preferences.use(new FakePreferences({ userId: lone._id }));
+    renderScreen(2);
+    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(2));
+    await waitFor(() => expect(requestsTo("/singleuser/")).toBeGreaterThan(1));
+    expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();
+  });
+});
+
+describe("the dog switch", () => {
+  test("picking a dog stores it on the server and reloads the screen's holders for it", async () => {
+    const karabas = dogNamed("Karabaş");
+    karabas.whoLikedMe.length = 0;
+    renderScreen(1);
+    await screen.findByRole("list", { name: "Beğenen köpekler" }, { timeout: 5000 });
+    await userEvent.click(await screen.findByRole("button", { name: "Köpek seç: Pamuk" }));
+    const sheet = screen.getByRole("dialog");
+    const rows = within(within(sheet).getByRole("list", { name: "Köpeklerin" })).getAllByRole("button");
+    expect(rows.map((r) => [r.textContent, r.getAttribute("aria-pressed")])).toEqual([
+      ["Pamuk", "true"],
+      ["Karabaş", "false"],
+      ["Köpeğini ekle", null],
+    ]);
+    const loadsBefore = requestsTo("/ownerdogs/");
+
+    await userEvent.click(within(sheet).getByRole("button", { name: /Karabaş/ }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await screen.findByRole("button", { name: "Köpek seç: Karabaş" })).toBeTruthy();
+    expect(userNamed("ayse").currentDog).toBe(karabas._id);
+    expect(requestsTo("/ownerdogs/")).toBe(loadsBefore + 1);
+    // Karabaş has no likes; the empty view still names the dog of the last splash.
+    expect(
+      await screen.findByText("Patili dostun Pamuk için gelen beğenileri burada görebileceksin"),
+    ).toBeTruthy();
+  });
+
+  test("the add row opens the dog wizard over the open sheet", async () => {
+    renderScreen(2);
+    await userEvent.click(await screen.findByRole("button", { name: "Köpek seç: Pamuk" }));
+    await userEvent.click(screen.getByRole("button", { name: "Köpeğini ekle" }));
+    expect(screen.getByRole("main", { name: "AddDogInApp" })).toBeTruthy();
+    expect(nav.stack().map((r) => r.kind)).toEqual(["screen", "sheet", "screen"]);
+  });
+});
