@@ -1,0 +1,72 @@
+// A signed-in demo user talks in a chat: the chats page, a room, a message that reaches the
+// stand-in with its push request, and the other owner's profile.
+import { expect, test } from "@playwright/test";
+import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+
+interface DevUser {
+  _id: string;
+  name: string;
+  fcmToken: string;
+}
+
+async function devUser(nickname: string): Promise<DevUser> {
+  const reply = await fetch(`${backendUrl}/__dev/users/${nickname}`);
+  if (!reply.ok) throw new Error(`no demo user ${nickname}: ${reply.status}`);
+  return (await reply.json()) as DevUser;
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test("ayşe opens a room from the chats page, sends a message and opens zeynep's profile", async ({
+  page,
+}) => {
+  const ayse = await devUser("ayse");
+  const zeynep = await devUser("zeynep");
+  await page.addInitScript((id) => {
+    localStorage.setItem("CapacitorStorage.signedIn", "true");
+    localStorage.setItem("CapacitorStorage.userId", id);
+  }, ayse._id);
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(5000);
+
+  // Home page, then the matching screen, then its chats page.
+  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
+  await page
+    .getByRole("navigation", { name: "Tanışma menüsü" })
+    .getByText("Mesajlar", { exact: true })
+    .click();
+  await expect(page.getByRole("heading", { name: "Mesajlar" })).toBeVisible();
+  const row = page.getByRole("button", { name: /^Fındık/ });
+  await expect(row).toContainText("Zeynep Kaya");
+  await expect(row).toContainText("Olur, cumartesi 10:00 gibi?");
+  await keepScreenshot(page, "chat-list");
+
+  await row.click();
+  await expect(page.getByText("Olur, cumartesi 10:00 gibi?")).toBeVisible();
+  const text = "Cumartesi görüşürüz! 🐾";
+  await page.getByRole("textbox", { name: "Mesaj" }).fill(text);
+  await page.getByRole("button", { name: "Gönder" }).click();
+  await expect(page.getByRole("list", { name: "Mesajlar" }).getByText(text)).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Mesaj" })).toHaveValue("");
+  await keepScreenshot(page, "chat-screen");
+
+  const state = (await (await fetch(`${backendUrl}/__dev/state`)).json()) as {
+    messages: { message: string; senderId: string; fcmToken: string }[];
+  };
+  expect(state.messages.filter((m) => m.message === text)).toEqual([
+    expect.objectContaining({ senderId: ayse._id, fcmToken: zeynep.fcmToken }),
+  ]);
+  const pushes = (await (await fetch(`${backendUrl}/__dev/push`)).json()) as unknown[];
+  expect(pushes).toEqual([
+    expect.objectContaining({ senderName: ayse.name, message: text, fcmToken: zeynep.fcmToken }),
+  ]);
+
+  await page.getByRole("button", { name: /Zeynep Kaya/ }).click();
+  await expect(page.getByText("Dostları")).toBeVisible();
+  await expect(page.getByText(/^Fındık, \d+$/)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Takibi Bırak" })).toBeVisible();
+  await keepScreenshot(page, "chat-profile");
+});

@@ -1,0 +1,90 @@
+import type { ChatRoom } from "../../models/chatRoom.ts";
+import { getUserChatRooms } from "../../network/chat/singlechatroom.ts";
+import { getSingleDog } from "../../network/dog/getSingleDog.ts";
+import { getUserDogs } from "../../network/dog/getUserDogs.ts";
+import { getSingleUser } from "../../network/user/getUser.ts";
+import { Bloc, type Emit } from "../../platform/bloc.ts";
+import { log } from "../../platform/log.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { type ChatroomsEvent, LoadChatRooms } from "./chatrooms_event.ts";
+import {
+  type ChatroomEntry,
+  ChatroomsError,
+  ChatroomsFinished,
+  ChatroomsInitial,
+  ChatroomsLoaded,
+  type ChatroomsState,
+} from "./chatrooms_state.ts";
+import { ReloadGate } from "./reloadGate.ts";
+
+/**
+ * The signed-in user's chat rooms, with the other user and the other dog of each.
+ *
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadChatRooms` | "userId", the user, the user's dog ids, the rooms, then per room the other user and dog | `ChatroomsLoaded`, `ChatroomsFinished` (no user id, no room) or `ChatroomsError` |
+ *
+ * Loads run one at a time and start at most once a second (see `ReloadGate`).
+ */
+export class ChatroomsBloc extends Bloc<ChatroomsEvent, ChatroomsState> {
+  readonly #gate = new ReloadGate("ChatroomsBloc LoadChatRooms");
+
+  constructor() {
+    super(new ChatroomsInitial());
+    this.on(LoadChatRooms, (_, emit) => this.#gate.request(() => this.#load(emit)));
+  }
+
+  override close(): void {
+    this.#gate.close();
+    super.close();
+  }
+
+  async #load(emit: Emit<ChatroomsState>): Promise<void> {
+    try {
+      emit(await loadRooms());
+    } catch (error) {
+      log("ChatroomsBloc: the rooms could not be loaded:", error);
+      emit(new ChatroomsError());
+    }
+  }
+}
+
+async function loadRooms(): Promise<ChatroomsState> {
+  const userId = await preferences.getString("userId");
+  if (userId === undefined) return new ChatroomsFinished();
+  const me = await getSingleUser(userId);
+  const myId = me.sId;
+  if (!myId) throw new Error("the signed-in user came back without an id");
+  const myDogIds = await getUserDogs(myId);
+  const rooms = await getUserChatRooms(myId);
+  const entries: ChatroomEntry[] = [];
+  // One request after another, as the server is asked today.
+  for (const room of rooms) {
+    const entry = await loadEntry(room, myId, myDogIds);
+    if (entry !== undefined) entries.push(entry);
+  }
+  return entries.length > 0 ? new ChatroomsLoaded(entries) : new ChatroomsFinished();
+}
+
+/** The room's row, or undefined when it does not hold exactly one other user and one other dog. */
+async function loadEntry(
+  room: ChatRoom,
+  myId: string,
+  myDogIds: readonly string[],
+): Promise<ChatroomEntry | undefined> {
+  const lastMessage = room.lastmessage;
+  if (lastMessage === undefined) throw new Error(`room ${room.sId ?? "?"} has no last message`);
+  if (lastMessage.read === undefined)
+    throw new Error(`the last message of room ${room.sId ?? "?"} has no read flag`);
+  const otherUsers = (room.users ?? []).filter((id) => id !== myId);
+  const otherDogs = (room.dogs ?? []).filter((id) => !myDogIds.includes(id));
+  if (otherUsers.length !== 1 || otherDogs.length !== 1) {
+    log(
+      `ChatroomsBloc: room ${room.sId ?? "?"} left out: ${otherUsers.length} other users, ${otherDogs.length} other dogs`,
+    );
+    return undefined;
+  }
+  const user = await getSingleUser(otherUsers[0]);
+  const dog = await getSingleDog(otherDogs[0]);
+  return { user, dog, lastMessage, roomId: room.sId ?? "" };
+}

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { setServerHost } from "../../global.ts";
+import { equalValues } from "../../platform/bloc.ts";
+import { captureLog } from "../../platform/log.ts";
+import { SingleuserBloc } from "./singleuser_bloc.ts";
+import { LoadSingleuser } from "./singleuser_event.ts";
+import { SingleUserLoaded, type SingleuserState } from "./singleuser_state.ts";
+
+let backend: Backend;
+const silence = captureLog();
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  setServerHost(backend.url);
+});
+afterAll(async () => {
+  silence.stop();
+  await backend.close();
+});
+beforeEach(() => backend.store.reset());
+
+const user = (nickname: string) => backend.store.userByNickname(nickname)!;
+
+async function load(userId: string, waitMs = 2000): Promise<SingleuserState[]> {
+  const bloc = new SingleuserBloc();
+  const seen: SingleuserState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  bloc.add(new LoadSingleuser(userId));
+  await expect
+    .poll(() => seen.length, { timeout: waitMs })
+    .toBeGreaterThan(0)
+    .catch(() => undefined);
+  bloc.close();
+  return seen;
+}
+
+test("the user comes with the dogs in the order of the user's dog ids", async () => {
+  const ayse = user("ayse");
+  ayse.dogs.reverse();
+  const [state] = await load(ayse._id);
+  expect(state).toBeInstanceOf(SingleUserLoaded);
+  const loaded = state as SingleUserLoaded;
+  expect(loaded.user.sId).toBe(ayse._id);
+  expect(loaded.dogs.map((d) => d.sId)).toEqual(ayse.dogs);
+});
+
+test.each([
+  ["an unknown user", () => "nobody"],
+  [
+    "a user with a dog id that is not found",
+    () => {
+      user("zeynep").dogs.push("665f1c000000000000000fff");
+      return user("zeynep")._id;
+    },
+  ],
+])("%s leaves the holder in its initial state", async (_name, arrange) => {
+  expect(await load(arrange(), 600)).toEqual([]);
+});
+
+test("events compare by the user id", () => {
+  expect(equalValues(new LoadSingleuser("a"), new LoadSingleuser("a"))).toBe(true);
+  expect(equalValues(new LoadSingleuser("a"), new LoadSingleuser("b"))).toBe(false);
+});

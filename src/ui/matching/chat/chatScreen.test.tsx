@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { type Backend, startBackend } from "../../../../dev/backend/server.ts";
+import { MatchNavIndex } from "../../../controllers/matchcontrollers/matchNavIndex.ts";
+import { setServerHost } from "../../../global.ts";
+import { captureLog } from "../../../platform/log.ts";
+import { NavigatorHost, nav } from "../../../platform/navigator.tsx";
+import { registry } from "../../../platform/registry.ts";
+import { ChatScreen, messageTime } from "./chatScreen.tsx";
+import { dogIdOf, loadDog, requestsOf, roomIdOf, signInAs, userIdOf } from "./testing/chatFixtures.ts";
+import { type StandInProxy, startStandInProxy } from "./testing/standInProxy.ts";
+
+let backend: Backend;
+const silence = captureLog();
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(async () => {
+  silence.stop();
+  await backend.close();
+});
+beforeEach(async () => {
+  backend.store.reset();
+  setServerHost(backend.url);
+  await signInAs(backend, "ayse");
+});
+afterEach(() => {
+  nav.resetForTests();
+  registry.resetForTests();
+});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Opens ayşe's chat with zeynep (Pamuk and Fındık), or with can (Karabaş and Boncuk, no messages). */
+async function openChat(other: "Fındık" | "Boncuk" = "Fındık", lastMessageId = "m-last") {
+  const mine = other === "Fındık" ? "Pamuk" : "Karabaş";
+  const dog = await loadDog(backend, other);
+  const roomId = roomIdOf(backend, mine, other);
+  render(
+    <NavigatorHost
+      initial={<ChatScreen chatRoomId={roomId} dog={dog} lastMessageId={lastMessageId} />}
+      routes={{ "/board": () => <p>Mesajlar sayfası</p> }}
+    />,
+  );
+  return { roomId, dog };
+}
+
+const input = () => screen.getByRole("textbox", { name: "Mesaj" });
+const messagesShown = () => within(screen.getByRole("list", { name: "Mesajlar" })).getAllByRole("listitem");
+const sends = () => requestsOf(backend).filter((r) => r === "POST /sendmessage");
+
+describe("opening a room", () => {
+  test("marks the last message read, shows the messages newest at the bottom and the title", async () => {
+    await openChat("Fındık", "m-last");
+    await screen.findByText("Olur, cumartesi 10:00 gibi?");
+    const items = messagesShown();
+    expect(items.at(0)?.textContent).toContain("Olur, cumartesi 10:00 gibi?");
+    expect(items.at(-1)?.textContent).toContain("Merhaba! Pamuk çok tatlı");
+    expect(await screen.findByText("Zeynep Kaya")).toBeDefined();
+    expect(requestsOf(backend)).toContain("POST /updateread/");
+  });
+
+  test.each([
+    [new Date(2026, 4, 1, 9, 5), "09:05"],
+    [new Date(2026, 4, 1, 23, 59), "23:59"],
+  ])("a message sent at %s shows %s", (date, text) => {
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const wire = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`;
+    expect(messageTime(wire)).toBe(text);
+    expect(messageTime("bozuk")).toBe("");
+  });
+
+  test("the title opens the other owner's profile, the back arrow the chats page", async () => {
+    // As the app shell does: one index for the whole run, made before the first screen.
+    const navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
+    await openChat();
+    fireEvent.click(await screen.findByRole("button", { name: /Zeynep Kaya/ }));
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, "profile"]);
+    act(() => nav.back());
+    fireEvent.click(screen.getByRole("button", { name: "Geri" }));
+    expect(nav.stack().map((r) => r.name)).toEqual(["/board"]);
+    expect(navIndex.index).toBe(3);
+    expect(registry.find(MatchNavIndex)).toBe(navIndex);
+  });
+});
+
+describe("sending", () => {
+  test("an empty input is refused with a snack bar and sends nothing", async () => {
+    await openChat();
+    await screen.findByText("Olur, cumartesi 10:00 gibi?");
+    fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
+    const message = await screen.findByText("Lütfen bir şeyler yazınız!");
+    expect(message.parentElement?.textContent).toBe("HataLütfen bir şeyler yazınız!");
+    await wait(200);
+    expect(sends()).toEqual([]);
+  });
+
+  test("blanks are sent; the push carries the sent text even when typing goes on meanwhile", async () => {
+    await openChat();
+    await screen.findByText("Olur, cumartesi 10:00 gibi?");
+    fireEvent.change(input(), { target: { value: "   " } });
+    fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
+    // Typed while the message is on its way.
+    fireEvent.change(input(), { target: { value: "başka bir şey" } });
+    await vi.waitFor(() => expect(backend.store.pushes).toHaveLength(1));
+    const zeynep = backend.store.user(userIdOf(backend, "zeynep"));
+    expect(backend.store.pushes[0]).toMatchObject({
+      senderName: "Ayşe Yılmaz",
+      message: "   ",
+      fcmToken: zeynep.fcmToken,
+    });
+    const stored = [...backend.store.messages.values()].at(-1);
+    expect(stored).toMatchObject({ message: "   ", senderId: userIdOf(backend, "ayse"), read: false });
+    // The input is emptied once the message went, and a second tap is refused again.
+    await vi.waitFor(() => expect((input() as HTMLInputElement).value).toBe(""));
+    fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
+    await screen.findByText("Lütfen bir şeyler yazınız!");
+    expect(sends()).toHaveLength(1);
+  });
+
+  test("the keyboard's submit empties the input and sends nothing", async () => {
+    await openChat();
+    await screen.findByText("Olur, cumartesi 10:00 gibi?");
+    fireEvent.change(input(), { target: { value: "Merhaba" } });
+    fireEvent.submit(input());
+    expect((input() as HTMLInputElement).value).toBe("");
+    await wait(200);
+    expect(sends()).toEqual([]);
+  });
+
+  test("a send that fails in transport keeps the text and asks for no push", async () => {
+    const proxy = await startStandInProxy(backend.url);
+    try {
+      setServerHost(proxy.url);
+      proxy.rule = (method, path) => (method === "POST" && path === "/sendmessage" ? "drop" : "pass");
+      await openChat();
+      await screen.findByText("Olur, cumartesi 10:00 gibi?");
+      fireEvent.change(input(), { target: { value: "Görüşürüz" } });
+      fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
+      await vi.waitFor(() => expect(proxy.seen).toContain("POST /sendmessage"));
+      await wait(300);
+      expect((input() as HTMLInputElement).value).toBe("Görüşürüz");
+      expect(backend.store.pushes).toEqual([]);
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+describe("reloading while open", () => {
+  const messageLoads = (roomId: string) => requestsOf(backend).filter((r) => r === `GET /messages/${roomId}`);
+
+  test("a room with messages is reloaded about once a second, not more", async () => {
+    const { roomId } = await openChat();
+    await screen.findByText("Olur, cumartesi 10:00 gibi?");
+    backend.store.requests.length = 0;
+    await wait(3000);
+    const loads = messageLoads(roomId).length;
+    expect(loads).toBeGreaterThanOrEqual(2);
+    expect(loads).toBeLessThanOrEqual(4);
+  }, 10_000);
+
+  test("no load starts while the previous one is still under way", async () => {
+    const proxy: StandInProxy = await startStandInProxy(backend.url);
+    try {
+      setServerHost(proxy.url);
+      // Each load takes 1.5 s, longer than the pace of one a second.
+      proxy.rule = (method, path) =>
+        method === "GET" && path.startsWith("/messages/") ? { delayMs: 1500 } : "pass";
+      const { roomId } = await openChat();
+      await wait(4000);
+      expect(proxy.maxInFlight(/^\/messages\//)).toBe(1);
+      const loads = proxy.seen.filter((r) => r === `GET /messages/${roomId}`).length;
+      expect(loads).toBeGreaterThanOrEqual(2);
+      expect(loads).toBeLessThanOrEqual(3);
+    } finally {
+      await proxy.close();
+    }
+  }, 10_000);
+
+  test("a room without messages stops reloading after its second load", async () => {
+    const { roomId } = await openChat("Boncuk", "");
+    await screen.findByRole("textbox", { name: "Mesaj" });
+    await wait(2500);
+    expect(messageLoads(roomId)).toHaveLength(2);
+    expect(requestsOf(backend)).toContain("POST /updateread/");
+  }, 10_000);
+});
+
+describe("the menu", () => {
+  test("removing the match sends the current dog (not the room's own) and restarts at the splash", async () => {
+    await openChat("Boncuk", "");
+    await screen.findByRole("textbox", { name: "Mesaj" });
+    fireEvent.click(screen.getByRole("button", { name: "Menü" }));
+    fireEvent.click(screen.getByRole("button", { name: "Eşleşmeyi Kaldır" }));
+    expect(screen.getByText("Bu işlemi geri alamazsın")).toBeDefined();
+    fireEvent.click(screen.getByRole("button", { name: "Eşleşmeyi Kaldır" }));
+    await vi.waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["splash"]));
+    const ayse = backend.store.user(userIdOf(backend, "ayse"));
+    expect(ayse.currentDog).not.toBe(dogIdOf(backend, "Karabaş"));
+    expect(requestsOf(backend)).toContain(`PUT /removematch/${ayse.currentDog}`);
+  });
+
+  test("the report sheet lists three reasons that do nothing", async () => {
+    await openChat();
+    await screen.findByText("Olur, cumartesi 10:00 gibi?");
+    fireEvent.click(screen.getByRole("button", { name: "Menü" }));
+    fireEvent.click(screen.getByRole("button", { name: "Şikayet Et" }));
+    expect(screen.getAllByText("Neden şikayet ediyorsun?")).toHaveLength(4);
+  });
+});

@@ -1,0 +1,245 @@
+// Another user's profile opened from a swipe card: photos, dogs, posts, follow and block, and the
+// nope and like buttons that judge the card's dog and go back to the deck.
+import { Heart, X } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
+import { user } from "../../global.ts";
+import type { UserModel } from "../../models/user_model.ts";
+import { likeDog, nopeDog } from "../../network/dog/matchengine.ts";
+import { followUser } from "../../network/user/followUser.ts";
+import { getSingleUser } from "../../network/user/getUser.ts";
+import { BlocProviders, provide, useBlocState } from "../../platform/blocReact.tsx";
+import { log, unawaited } from "../../platform/log.ts";
+import { nav, useRouteId } from "../../platform/navigator.tsx";
+import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
+import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
+import { usePut } from "../../platform/registry.ts";
+import { CurrentUserBloc } from "../../state/currentuser/currentuser_bloc.ts";
+import { LoadUser } from "../../state/currentuser/currentuser_event.ts";
+import { CurrentUserLoaded } from "../../state/currentuser/currentuser_state.ts";
+import { PostBloc } from "../../state/postbloc/post_bloc.ts";
+import { LoadUserPosts } from "../../state/postbloc/post_event.ts";
+import { UserPostsLoaded } from "../../state/postbloc/post_state.ts";
+import { SingleuserBloc } from "../../state/singleuser/singleuser_bloc.ts";
+import { LoadSingleuser } from "../../state/singleuser/singleuser_event.ts";
+import { SingleUserLoaded } from "../../state/singleuser/singleuser_state.ts";
+import { CommentScreen } from "../placeholders.tsx";
+import { DogList } from "./profile/dogList.tsx";
+import { openMoreSheet } from "./profile/moreSheet.tsx";
+import { FollowButton, PhotoSection } from "./profile/photoSection.tsx";
+import { PostTile } from "./profile/postTile.tsx";
+import styles from "./profile/profile.module.css";
+import { ageInYears } from "./profile/profileFacts.ts";
+
+// Shared by every screen of this kind and kept after it closes: the next one starts from it
+// until its own answer arrives.
+let isFollowing = false;
+
+/** For tests: what the flag holds. */
+export function profileFollowing(): boolean {
+  return isFollowing;
+}
+
+export interface ProfileProps {
+  /** The shown user, the owner of the card's dog. */
+  userId: string;
+  /** The signed-in user's current dog, the one that is swiping. */
+  myDogId: string;
+  /** The dog on the card. */
+  dogId: string;
+}
+
+export function Profile(props: ProfileProps) {
+  return (
+    <BlocProviders
+      providers={[
+        provide(SingleuserBloc, () => new SingleuserBloc().add(new LoadSingleuser(props.userId))),
+        provide(CurrentUserBloc, () => new CurrentUserBloc().add(new LoadUser())),
+        provide(PostBloc, () => new PostBloc().add(new LoadUserPosts(props.userId))),
+      ]}
+    >
+      <ProfileView {...props} />
+    </BlocProviders>
+  );
+}
+
+// The companion of the screen: the start request, follow, and the judging of the card's dog.
+class _ProfileState {
+  live = true;
+
+  constructor(
+    readonly props: ProfileProps,
+    readonly rebuild: () => void,
+  ) {}
+
+  async start(): Promise<void> {
+    try {
+      const me = await getSingleUser(user.sId ?? "");
+      isFollowing = (me.following ?? []).includes(this.props.userId);
+      if (this.live) this.rebuild();
+    } catch (error) {
+      log("Profile: the follow state could not be read:", error);
+    }
+  }
+
+  /** Turns at once; the server toggles, whatever becomes of the request. */
+  follow(): void {
+    unawaited(followUser(user.sId ?? "", this.props.userId), "Profile: follow");
+    isFollowing = !isFollowing;
+    this.rebuild();
+  }
+
+  nope(): void {
+    unawaited(nopeDog(this.props.myDogId, this.props.dogId), "Profile: nope");
+    void nav.replaceNamed("/match");
+  }
+
+  like(): void {
+    unawaited(likeDog(this.props.myDogId, this.props.dogId), "Profile: like");
+    void nav.replaceNamed("/match");
+  }
+}
+
+const ProfileView = observer(function ProfileView(props: ProfileProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [screen] = useState(() => new _ProfileState(props, rebuild));
+  const controller = usePut(OtherProfileController, () => new OtherProfileController());
+  const routeId = useRouteId();
+  const state = useBlocState(SingleuserBloc);
+  useEffect(() => {
+    screen.live = true;
+    void screen.start();
+    return () => {
+      screen.live = false;
+    };
+  }, [screen]);
+
+  if (!(state instanceof SingleUserLoaded)) {
+    return (
+      <div className={styles.screen}>
+        <div className={styles.spinnerBox}>
+          <div className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
+        </div>
+      </div>
+    );
+  }
+  const shown = state.user;
+  return (
+    <div className={styles.screen}>
+      <PhotoSection
+        shown={shown}
+        controller={controller}
+        onBack={() => {
+          controller.setTabIndex(0);
+          nav.back();
+        }}
+        onMore={() => openMoreSheet(shown.sId ?? "", routeId)}
+        nameLine={<NameLine shown={shown} />}
+        follow={<FollowButton following={isFollowing} onTap={() => screen.follow()} />}
+      />
+      <BottomSection state={state} controller={controller} screen={screen} />
+    </div>
+  );
+});
+
+function NameLine({ shown }: { shown: UserModel }) {
+  return <span className={styles.name}>{`${shown.name ?? ""}, ${ageInYears(shown.birthday) ?? 0}`}</span>;
+}
+
+const tabs = ["Hakkında", "Gönderiler"] as const;
+
+const BottomSection = observer(function BottomSection({
+  state,
+  controller,
+  screen,
+}: {
+  state: SingleUserLoaded;
+  controller: OtherProfileController;
+  screen: _ProfileState;
+}) {
+  const pager = useRef<PageViewHandle>(null);
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.tabs}>
+        {tabs.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            className={controller.tabIndex === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            onClick={() => pager.current?.animateToPage(i, 200)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.tabBar}>
+        {tabs.map((label, i) => (
+          <span
+            key={label}
+            className={controller.tabIndex === i ? `${styles.bar} ${styles.barOn}` : styles.bar}
+          />
+        ))}
+      </div>
+      <PageView
+        ref={pager}
+        className={styles.tabPager}
+        aria-label="Sekmeler"
+        onPageChanged={(page) => controller.setTabIndex(page)}
+      >
+        <div className={styles.tabPage}>
+          <DogList dogs={state.dogs} />
+          <div className={styles.swipeButtons}>
+            <button
+              type="button"
+              className={styles.swipeButton}
+              aria-label="Geç"
+              onClick={() => screen.nope()}
+            >
+              <X aria-hidden style={{ width: "10cqw", height: "10cqw" }} />
+            </button>
+            <button
+              type="button"
+              className={styles.swipeButton}
+              aria-label="Beğen"
+              onClick={() => screen.like()}
+            >
+              <Heart aria-hidden color="var(--primary)" style={{ width: "10cqw", height: "10cqw" }} />
+              <CurrentDogBadge />
+            </button>
+          </div>
+        </div>
+        <div className={styles.tabPage}>
+          <PostList controller={controller} />
+        </div>
+      </PageView>
+    </div>
+  );
+});
+
+function CurrentDogBadge() {
+  const state = useBlocState(CurrentUserBloc);
+  if (!(state instanceof CurrentUserLoaded)) return null;
+  return <MemoryNetworkImage className={styles.likeBadge} src={state.currentDog.photos?.[0]} alt="" />;
+}
+
+function PostList({ controller }: { controller: OtherProfileController }) {
+  const state = useBlocState(PostBloc);
+  if (!(state instanceof UserPostsLoaded)) return <p className={styles.emptyText}>Hiç Gönderi Yok</p>;
+  return (
+    <ul className={styles.posts} aria-label="Gönderiler">
+      {state.posts.map((post, i) => (
+        <PostTile
+          key={post.sId || i}
+          post={post}
+          photo={state.photos[i] ?? ""}
+          liked={state.liked[i] ?? false}
+          onComments={() => {
+            controller.setTabIndex(0);
+            void nav.push(<CommentScreen post={post} photo={state.photos[i] ?? ""} />, { name: "comments" });
+          }}
+        />
+      ))}
+    </ul>
+  );
+}
