@@ -1,5 +1,8 @@
-import { log } from "../../platform/log.ts";
-import { discard, nothing, path, send } from "../http.ts";
+import { user } from "../../global.ts";
+import { log, unawaited } from "../../platform/log.ts";
+import { createChatRoom } from "../chat/createchatroom.ts";
+import { discard, json, nothing, ok, path, readJson, send } from "../http.ts";
+import { getSingleDog } from "./getSingleDog.ts";
 
 /** Asks the server to lower the user's swipe count. Only logs the outcome; never fails. */
 export async function decrementSwipeCount(userId: string): Promise<void> {
@@ -14,4 +17,42 @@ export async function decrementSwipeCount(userId: string): Promise<void> {
       `An error occurred while updating swipeCount: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
+}
+
+/**
+ * Likes the other dog for the current one: false when the server refuses, "match" when the like
+ * made a match (the match flow has then been started), true otherwise. The swipe count is asked
+ * to go down first, whatever becomes of the like.
+ */
+export async function likeDog(myDogId: string, otherDogId: string): Promise<false | "match" | true> {
+  unawaited(decrementSwipeCount(user.sId ?? ""), "decrementSwipeCount");
+  const response = await send("PUT", path`/likeDog/${myDogId}`, json({ otherdog: otherDogId }));
+  if (response.status !== 200) {
+    await discard(response);
+    return false;
+  }
+  if ((await readJson(response)) !== "match") return true;
+  unawaited(matchFlow(myDogId, otherDogId), "match flow");
+  return "match";
+}
+
+/** Passes on the other dog; true when the server took it. */
+export async function nopeDog(myDogId: string, otherDogId: string): Promise<boolean> {
+  return ok(await send("PUT", path`/nopedog/${myDogId}`, json({ otherdog: otherDogId })));
+}
+
+/** Undoes a match; true when the server took it. */
+export async function removeMatch(myDogId: string, otherDogId: string): Promise<boolean> {
+  return ok(await send("PUT", path`/removematch/${myDogId}`, json({ otherdog: otherDogId })));
+}
+
+/** Loads both dogs, opens their chat room and shows the match sheet; a failed step ends it. */
+async function matchFlow(myDogId: string, otherDogId: string): Promise<void> {
+  const myDog = await getSingleDog(myDogId);
+  const otherDog = await getSingleDog(otherDogId);
+  if (!otherDog.owner) throw new Error("The matched dog has no owner");
+  const roomId = await createChatRoom(myDogId, otherDogId, user.sId ?? "", otherDog.owner);
+  // The sheet's screens load only when a match happens, so the REST client stays free of them.
+  const { showMatchSheet } = await import("../../ui/matching/matchSheet.tsx");
+  showMatchSheet(myDog, otherDog, roomId);
 }

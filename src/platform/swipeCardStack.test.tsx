@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { describe, expect, test, vi } from "vitest";
+import {
+  SwipeCardStack,
+  type SwipeCardStackHandle,
+  type SwipeDecision,
+  type SwipeItem,
+} from "./swipeCardStack.tsx";
+
+interface Card extends SwipeItem {
+  readonly name: string;
+}
+
+function deck(...names: string[]) {
+  const sent: string[] = [];
+  const items: Card[] = names.map((name) => ({
+    key: name,
+    name,
+    decision: "undecided" as SwipeDecision,
+    like: () => sent.push(`like ${name}`),
+    nope: () => sent.push(`nope ${name}`),
+  }));
+  return { items, sent };
+}
+
+function renderStack(items: Card[]) {
+  const finished = vi.fn();
+  const handle = createRef<SwipeCardStackHandle>();
+  const view = render(
+    <SwipeCardStack
+      ref={handle}
+      items={items}
+      renderCard={(item) => <p>{item.name}</p>}
+      likeTag={<span>beğen</span>}
+      nopeTag={<span>geç</span>}
+      onStackFinished={finished}
+    />,
+  );
+  const topName = () => screen.getByTestId("top-card").querySelector("p")?.textContent;
+  return { ...view, finished, handle, topName };
+}
+
+function drag(dx: number, dy = 0) {
+  const card = screen.getByTestId("top-card");
+  fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 200, button: 0 });
+  fireEvent.pointerMove(card, { pointerId: 1, clientX: 150 + dx / 2, clientY: 200 + dy / 2 });
+  fireEvent.pointerMove(card, { pointerId: 1, clientX: 150 + dx, clientY: 200 + dy });
+  fireEvent.pointerUp(card, { pointerId: 1, clientX: 150 + dx, clientY: 200 + dy });
+}
+
+describe("SwipeCardStack", () => {
+  test("a drag to the right likes, to the left nopes, and each swipe records its decision", () => {
+    const { items, sent } = deck("Zeytin", "Tarçın", "Boncuk");
+    const { topName, finished } = renderStack(items);
+    expect(topName()).toBe("Zeytin");
+    act(() => drag(-200));
+    expect(topName()).toBe("Tarçın");
+    act(() => drag(200));
+    expect(sent).toEqual(["nope Zeytin", "like Tarçın"]);
+    expect(items.map((item) => item.decision)).toEqual(["nope", "like", "undecided"]);
+    expect(topName()).toBe("Boncuk");
+    expect(finished).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["a short drag", 20, 0],
+    ["a mostly upward drag", 40, -300],
+    ["a drag straight up", 0, -300],
+  ])("%s settles back without a decision", (_name, dx, dy) => {
+    const { items, sent } = deck("Zeytin", "Tarçın");
+    const { topName } = renderStack(items);
+    act(() => drag(dx, dy));
+    expect(sent).toEqual([]);
+    expect(topName()).toBe("Zeytin");
+  });
+
+  test.each([
+    ["right", 100, "beğen", "geç"],
+    ["left", -100, "geç", "beğen"],
+  ])("while dragged to the %s only its tag grows in", async (_side, dx, shown, hidden) => {
+    const { items } = deck("Zeytin");
+    renderStack(items);
+    const card = screen.getByTestId("top-card");
+    fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 200 });
+    fireEvent.pointerMove(card, { pointerId: 1, clientX: 150 + dx, clientY: 200 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    const scaleOf = (text: string) => screen.getByText(text).parentElement?.style.transform ?? "";
+    // Full size is the identity transform, which motion writes as "none".
+    expect(scaleOf(shown)).toBe("none");
+    expect(scaleOf(hidden)).toMatch(/scale\(0\)/);
+  });
+
+  test("the card behind the top one is the next item", () => {
+    const { items } = deck("Zeytin", "Tarçın");
+    renderStack(items);
+    expect(screen.getAllByText(/Zeytin|Tarçın/).map((p) => p.textContent)).toEqual(["Tarçın", "Zeytin"]);
+  });
+
+  test("swiping the last card calls the finished callback once and leaves no card", () => {
+    const { items } = deck("Zeytin");
+    const { finished, handle } = renderStack(items);
+    act(() => handle.current?.swipe("right"));
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("top-card")).toBeNull();
+  });
+
+  test("removing cards before the top one never moves a swipe onto another dog", () => {
+    const { items, sent } = deck("Zeytin", "Tarçın", "Boncuk", "Duman");
+    const { handle, topName, rerender } = renderStack(items);
+    act(() => handle.current?.swipe("left"));
+    expect(topName()).toBe("Tarçın");
+    // Others take the swiped card and the one on top out of the same list.
+    items.splice(0, 2);
+    rerender(
+      <SwipeCardStack
+        ref={handle}
+        items={items}
+        renderCard={(item) => <p>{item.name}</p>}
+        likeTag={null}
+        nopeTag={null}
+        onStackFinished={() => {}}
+      />,
+    );
+    expect(topName()).toBe("Boncuk");
+    act(() => handle.current?.swipe("right"));
+    expect(topName()).toBe("Duman");
+    act(() => handle.current?.swipe("left"));
+    expect(sent).toEqual(["nope Zeytin", "like Boncuk", "nope Duman"]);
+  });
+
+  test("a card taken out of the list while it is on top still gets its own swipe", () => {
+    const { items, sent } = deck("Zeytin", "Tarçın");
+    const { handle, topName } = renderStack(items);
+    items.splice(0, 1);
+    act(() => handle.current?.swipe("right"));
+    expect(sent).toEqual(["like Zeytin"]);
+    expect(topName()).toBe("Tarçın");
+  });
+
+  test("a tap on the card reaches its controls, the click that ends a drag does not", () => {
+    const tapped = vi.fn();
+    const items: Card[] = [{ key: "a", name: "a", decision: "undecided", like: () => {}, nope: () => {} }];
+    render(
+      <SwipeCardStack
+        items={items}
+        renderCard={() => (
+          <button type="button" onClick={tapped}>
+            sonraki foto
+          </button>
+        )}
+        likeTag={null}
+        nopeTag={null}
+        onStackFinished={() => {}}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "sonraki foto" });
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    const card = screen.getByTestId("top-card");
+    fireEvent.pointerDown(card, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(card, { pointerId: 1, clientX: 130, clientY: 100 });
+    fireEvent.pointerUp(card, { pointerId: 1, clientX: 130, clientY: 100 });
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,392 @@
+// The deck's load against the stand-in backend: each case adds candidates to its store and reads
+// which cards the holder keeps, and which requests it sent.
+import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import type { DogRecord, UserRecord } from "../../../dev/backend/records.ts";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { serverHost, setServerHost, setUser, user } from "../../global.ts";
+import { Location } from "../../models/location.ts";
+import { UserModel } from "../../models/user_model.ts";
+import { pollSettings } from "../../network/pollSettings.ts";
+import { earthRadius, geolocation } from "../../platform/geolocation.ts";
+import { captureLog } from "../../platform/log.ts";
+import { permissions } from "../../platform/permissions.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { FakeGeolocation } from "../../platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "../../platform/testing/fakePermissions.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { CardstackBloc, filterKilometres } from "./cardstack_bloc.ts";
+import {
+  DislikeCardstack,
+  FinishCardstack,
+  Initiate,
+  LikeCardstack,
+  LoadCardstack,
+  UpdateSwipeList,
+} from "./cardstack_event.ts";
+import {
+  CardstackError,
+  CardstackFinished,
+  CardstackInitial,
+  CardstackLoaded,
+  type CardstackState,
+} from "./cardstack_state.ts";
+import type { StackItem } from "./stackItem.ts";
+
+const BREED = "Deneme Cinsi";
+// The signed-in user's stored location; the device reports a place far away, which only goes to the server.
+const HOME = { latitude: 41, longitude: 29 };
+const DEVICE = { latitude: 39.92, longitude: 32.85 };
+
+let backend: Backend;
+const previousHost = serverHost;
+const signedIn = user;
+const savedPoll = { ...pollSettings };
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+  setServerHost(backend.url);
+  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
+});
+afterAll(async () => {
+  setServerHost(previousHost);
+  Object.assign(pollSettings, savedPoll);
+  await backend.close();
+});
+
+let logged: ReturnType<typeof captureLog>;
+afterEach(() => {
+  logged.stop();
+  setUser(signedIn);
+  geolocation.reset();
+  permissions.reset();
+  preferences.reset();
+});
+
+/** A point `metres` due north of home, so the great-circle distance is exactly that far. */
+function north(metres: number) {
+  return { latitude: HOME.latitude + (metres / earthRadius) * (180 / Math.PI), longitude: HOME.longitude };
+}
+
+interface World {
+  me: UserRecord;
+  myDog: DogRecord;
+}
+
+let counter = 0;
+function anOwner(init: { gender?: string | null; metres?: number; blocks?: string[] } = {}): UserRecord {
+  counter += 1;
+  const owner = backend.store.createUser({
+    nickname: `sahip${counter}`,
+    phone: `+9050000${String(counter).padStart(5, "0")}`,
+    password: "Parola123",
+    name: `Sahip ${counter}`,
+    gender: init.gender === undefined ? "female" : init.gender,
+    location: north(init.metres ?? 1000),
+  });
+  owner.blockedUsers.push(...(init.blocks ?? []));
+  return owner;
+}
+
+function aCandidate(name: string, owner: UserRecord): DogRecord {
+  const dog = backend.store.createDog({
+    owner: owner._id,
+    name,
+    breed: BREED,
+    gender: "male",
+    birthday: "2020-01-01 00:00:00.000",
+    fertile: false,
+    photos: ["a", "b"],
+  });
+  backend.store.linkDog(owner._id, dog._id);
+  return dog;
+}
+
+function setUp(): World {
+  backend.store.reset();
+  const me = backend.store.createUser({
+    nickname: "ben",
+    phone: "+905009999999",
+    password: "Parola123",
+    gender: "female",
+    location: { ...HOME },
+  });
+  const myDog = backend.store.createDog({ owner: me._id, name: "Benimki", breed: BREED });
+  backend.store.linkDog(me._id, myDog._id);
+  setUser(new UserModel({ sId: me._id, blockedUsers: [], location: new Location({ ...HOME }) }));
+  preferences.use(new FakePreferences({ userId: me._id }));
+  permissions.use(new FakePermissions({ location: "granted" }));
+  geolocation.use(new FakeGeolocation({ ...DEVICE }));
+  logged = captureLog();
+  return { me, myDog };
+}
+
+function aLoad(init: { ownerGenders?: string[]; maxDistance?: number } = {}): LoadCardstack {
+  return new LoadCardstack(
+    [BREED],
+    [],
+    20,
+    0,
+    init.ownerGenders ?? ["female", "male", "other"],
+    [],
+    init.maxDistance ?? 160,
+    "",
+  );
+}
+
+async function settled(bloc: CardstackBloc): Promise<CardstackState> {
+  if (!(bloc.state instanceof CardstackInitial)) return bloc.state;
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      stop();
+      resolve(state);
+    });
+  });
+}
+
+async function load(event: LoadCardstack): Promise<CardstackState> {
+  return settled(new CardstackBloc().add(event));
+}
+
+const names = (state: CardstackState) =>
+  state instanceof CardstackLoaded
+    ? state.items.map((item) => item.content.dog?.name)
+    : state.constructor.name;
+
+describe("which candidates the load keeps", () => {
+  type Limits = { ownerGenders?: string[]; maxDistance?: number };
+  // "none": the limit drops every candidate, so the load ends in the error state.
+  type Case = [string, (world: World) => void, Limits, boolean | "none"];
+  const owned = (init: Parameters<typeof anOwner>[0]) => () => {
+    aCandidate("Aday", anOwner(init));
+  };
+  const cases: Case[] = [
+    ["an owner of an accepted gender", owned({ gender: "male" }), {}, true],
+    [
+      "an owner whose gender is not asked for",
+      owned({ gender: "female" }),
+      { ownerGenders: ["male"] },
+      false,
+    ],
+    ['an owner of gender "other" under "Tümü"', owned({ gender: "other" }), {}, true],
+    ["an owner without gender", owned({ gender: null }), {}, false],
+    ["an owner at 0 m with limit 0", owned({ metres: 0 }), { maxDistance: 0 }, "none"],
+    ["an owner at 0 m with limit 1", owned({ metres: 0 }), { maxDistance: 1 }, true],
+    ["an owner 300 m away with limit 1", owned({ metres: 300 }), { maxDistance: 1 }, true],
+    ["an owner 9,499 m away with limit 10", owned({ metres: 9499 }), { maxDistance: 10 }, true],
+    ["an owner 9,500 m away with limit 10", owned({ metres: 9500.001 }), { maxDistance: 10 }, false],
+    ["an owner 1,000 km away with limit 159", owned({ metres: 1_000_000 }), { maxDistance: 159 }, false],
+    ["an owner 1,000 km away with 160 (no limit)", owned({ metres: 1_000_000 }), { maxDistance: 160 }, true],
+    [
+      "an owner who blocked the user",
+      ({ me }) => {
+        aCandidate("Aday", anOwner({ blocks: [me._id] }));
+      },
+      {},
+      false,
+    ],
+    [
+      "an owner whom the user blocked",
+      () => {
+        const owner = anOwner();
+        aCandidate("Aday", owner);
+        setUser(new UserModel({ ...user, blockedUsers: [owner._id] }));
+      },
+      {},
+      false,
+    ],
+    [
+      "the user's own other dog",
+      ({ me }) => {
+        const dog = backend.store.createDog({ owner: me._id, name: "Aday", breed: BREED });
+        backend.store.linkDog(me._id, dog._id);
+      },
+      {},
+      false,
+    ],
+    [
+      "a dog the current dog has liked",
+      ({ myDog }) => {
+        aCandidate("Aday", anOwner()).whoLikedMe.push(myDog._id);
+      },
+      {},
+      false,
+    ],
+    [
+      "a dog the current dog passed on",
+      ({ myDog }) => {
+        myDog.nopeDogs.push(aCandidate("Aday", anOwner())._id);
+      },
+      {},
+      false,
+    ],
+    [
+      "a dog the current dog matched",
+      ({ myDog }) => {
+        myDog.matchedDogs.push(aCandidate("Aday", anOwner())._id);
+      },
+      {},
+      false,
+    ],
+  ];
+
+  test.each(cases)("%s", async (_name, arrange, limits, shown) => {
+    const world = setUp();
+    // A candidate that every case keeps, so a dropped one shows as a shorter deck.
+    aCandidate("Her zaman", anOwner({ metres: 0, gender: "male" }));
+    arrange(world);
+    const state = await load(aLoad(limits));
+    const expected = shown === "none" ? "CardstackError" : shown ? ["Her zaman", "Aday"] : ["Her zaman"];
+    expect(names(state)).toEqual(expected);
+  });
+
+  test("the filter's kilometres are one more than the distance, halves rounded up", () => {
+    expect([0, 300, 499, 9499, 9500, 10_000].map(filterKilometres)).toEqual([1, 1, 1, 10, 11, 11]);
+  });
+
+  test("the skipped candidates say why in the log", async () => {
+    const { me } = setUp();
+    aCandidate("Uzak", anOwner({ metres: 50_000 }));
+    aCandidate("Engelli", anOwner({ blocks: [me._id] }));
+    aCandidate("Yakın", anOwner());
+    await load(aLoad({ maxDistance: 10 }));
+    expect(logged.lines).toEqual(['["female","male","other"]', "user is not eligible", "blocked"]);
+  });
+});
+
+describe("the load's requests", () => {
+  test("position, user, current dog and the filtered list, then one owner at a time", async () => {
+    const { me, myDog } = setUp();
+    const first = anOwner();
+    const second = anOwner();
+    aCandidate("Bir", first);
+    aCandidate("İki", second);
+    backend.store.requests.length = 0;
+    const event = new LoadCardstack([BREED, "Başka Cins"], ["male"], 30, 2, ["female"], [], 160, "false");
+    expect(names(await load(event))).toEqual(["Bir", "İki"]);
+    expect(backend.store.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`)).toEqual(
+      [
+        `PUT /updatelocation/${me._id}`,
+        `POST /singleuser/${me._id}`,
+        `POST /singledog/${myDog._id}`,
+        "GET /dogs?breed=Deneme+Cinsi%2CBa%C5%9Fka+Cins&minAge=2&maxAge=30&gender=male&tags&fertile=false",
+        `POST /singleuser/${first._id}`,
+        `POST /singleuser/${second._id}`,
+      ],
+    );
+    // The device position went to the server; the distances came from the stored one.
+    expect(backend.store.user(me._id).location).toEqual({
+      longitude: DEVICE.longitude,
+      latitude: DEVICE.latitude,
+    });
+  });
+
+  test("each card likes and nopes its own dog for the current dog", async () => {
+    const { myDog } = setUp();
+    const a = aCandidate("Bir", anOwner());
+    const b = aCandidate("İki", anOwner());
+    const state = await load(aLoad());
+    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    backend.store.requests.length = 0;
+    state.items[1].like();
+    state.items[0].nope();
+    for (let i = 0; i < 100 && backend.store.requests.length < 3; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    expect(backend.store.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual(
+      [
+        `PUT /decrement-swipe-count/${user.sId}`,
+        `PUT /likeDog/${myDog._id}`,
+        `PUT /nopedog/${myDog._id}`,
+      ].sort(),
+    );
+    expect(backend.store.dog(myDog._id).likedDogs).toEqual([b._id]);
+    expect(backend.store.dog(myDog._id).nopeDogs).toEqual([a._id]);
+  });
+});
+
+describe("failures end in the error state", () => {
+  test.each([
+    [
+      "an owner that cannot be loaded",
+      () => {
+        const owner = anOwner();
+        aCandidate("Sahipsiz", owner);
+        backend.store.users.delete(owner._id);
+      },
+    ],
+    [
+      "no candidate left",
+      (good: DogRecord) => {
+        good.whoLikedMe.push(backend.store.userByNickname("ben")?.currentDog ?? "");
+      },
+    ],
+    ["no stored user id", () => preferences.use(new FakePreferences())],
+    ["a signed-in user without location", () => setUser(new UserModel({ ...user, location: undefined }))],
+    [
+      "no device position",
+      () => {
+        const fake = new FakeGeolocation();
+        fake.failure = new Error("no fix");
+        geolocation.use(fake);
+      },
+    ],
+    [
+      "a current dog that cannot be loaded",
+      () => {
+        const me = backend.store.userByNickname("ben");
+        if (me) me.currentDog = "yok";
+      },
+    ],
+  ])("%s", async (_name, arrange: (good: DogRecord) => void) => {
+    setUp();
+    arrange(aCandidate("İyi", anOwner()));
+    const bloc = new CardstackBloc().add(aLoad());
+    const state = await settled(bloc);
+    expect(state).toBeInstanceOf(CardstackError);
+    expect(state instanceof CardstackError && state.message.length > 0).toBe(true);
+  });
+});
+
+describe("the other events", () => {
+  test("UpdateSwipeList swaps in a fresh item with the same dog and actions, without a new state", async () => {
+    setUp();
+    aCandidate("Bir", anOwner());
+    aCandidate("İki", anOwner());
+    const bloc = new CardstackBloc().add(aLoad());
+    const state = await settled(bloc);
+    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    const states: CardstackState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const items = state.items;
+    const before = items[1];
+    bloc.add(new UpdateSwipeList(items, 1, 1));
+    bloc.add(new UpdateSwipeList(items, 5, 0));
+    expect(items.length).toBe(2);
+    expect(items[1]).not.toBe(before);
+    expect(items[1].content).not.toBe(before.content);
+    expect([items[1].content.dog, items[1].content.owner, items[1].like, items[1].nope]).toEqual([
+      before.content.dog,
+      before.content.owner,
+      before.like,
+      before.nope,
+    ]);
+    expect(bloc.state).toBe(state);
+    expect(states).toEqual([]);
+  });
+
+  test("finish, initiate and the inert like and dislike", () => {
+    const bloc = new CardstackBloc();
+    bloc.add(new LikeCardstack()).add(new DislikeCardstack());
+    expect(bloc.state).toBeInstanceOf(CardstackInitial);
+    bloc.add(new FinishCardstack());
+    expect(bloc.state).toBeInstanceOf(CardstackFinished);
+    bloc.add(new Initiate());
+    expect(bloc.state).toBeInstanceOf(CardstackInitial);
+  });
+
+  test("two errors are equal whatever their messages; events of a kind are equal", async () => {
+    const { equalValues } = await import("../../platform/bloc.ts");
+    expect(equalValues(new CardstackError("a"), new CardstackError("b"))).toBe(true);
+    expect(equalValues(aLoad(), aLoad({ maxDistance: 3 }))).toBe(true);
+    const items: StackItem[] = [];
+    expect(equalValues(new UpdateSwipeList(items, 1, 2), new UpdateSwipeList(items, 1, 3))).toBe(false);
+  });
+});

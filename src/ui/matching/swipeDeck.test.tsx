@@ -1,0 +1,334 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { DogRecord, UserRecord } from "../../../dev/backend/records.ts";
+import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { MatchNavIndex } from "../../controllers/matchcontrollers/matchNavIndex.ts";
+import { serverHost, setServerHost, setUser, user } from "../../global.ts";
+import { Location } from "../../models/location.ts";
+import { UserModel } from "../../models/user_model.ts";
+import { pollSettings } from "../../network/pollSettings.ts";
+import { BlocProviders, provide, useBloc } from "../../platform/blocReact.tsx";
+import { earthRadius, geolocation } from "../../platform/geolocation.ts";
+import { captureLog } from "../../platform/log.ts";
+import { NavigatorHost, nav } from "../../platform/navigator.tsx";
+import { permissions } from "../../platform/permissions.ts";
+import { preferences } from "../../platform/preferences.ts";
+import { registry } from "../../platform/registry.ts";
+import { FakeGeolocation } from "../../platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "../../platform/testing/fakePermissions.ts";
+import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { CardstackBloc } from "../../state/cardstack/cardstack_bloc.ts";
+import { loadCardstackFrom } from "../../state/cardstack/cardstack_event.ts";
+import { CardstackError, CardstackLoaded } from "../../state/cardstack/cardstack_state.ts";
+import { CurrentUserBloc } from "../../state/currentuser/currentuser_bloc.ts";
+import { LoadUser } from "../../state/currentuser/currentuser_event.ts";
+import { type StandInProxy, startStandInProxy } from "./chat/testing/standInProxy.ts";
+import { noDogLeft, SwipeDeck } from "./swipeDeck.tsx";
+
+const BREED = "Deneme Cinsi";
+const HOME = { latitude: 41, longitude: 29 };
+const WIDTH = 400;
+const HEIGHT = 800;
+
+// happy-dom lays nothing out: every box is as wide as the screen, siblings side by side.
+const descriptors = ["offsetWidth", "offsetLeft", "offsetParent"].map(
+  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+);
+
+let backend: Backend;
+let proxy: StandInProxy;
+const previousHost = serverHost;
+const signedIn = user;
+const savedPoll = { ...pollSettings };
+beforeAll(async () => {
+  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => WIDTH });
+  Object.defineProperty(HTMLElement.prototype, "offsetLeft", {
+    configurable: true,
+    get(this: HTMLElement) {
+      const siblings = this.parentElement ? Array.from(this.parentElement.children) : [this];
+      return siblings.indexOf(this) * WIDTH;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  backend = await startBackend({ port: 0 });
+  proxy = await startStandInProxy(backend.url);
+  setServerHost(proxy.url);
+  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
+});
+afterAll(async () => {
+  for (const [key, descriptor] of descriptors)
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+  setServerHost(previousHost);
+  Object.assign(pollSettings, savedPoll);
+  await proxy.close();
+  await backend.close();
+});
+
+let logged: ReturnType<typeof captureLog>;
+let me: UserRecord;
+let myDog: DogRecord;
+let counter = 0;
+beforeEach(() => {
+  backend.store.reset();
+  proxy.rule = () => "pass";
+  nav.resetForTests();
+  me = backend.store.createUser({
+    nickname: "ben",
+    phone: "+905009999999",
+    password: "Parola123",
+    gender: "female",
+    location: { ...HOME },
+  });
+  myDog = backend.store.createDog({ owner: me._id, name: "Benimki", breed: BREED, tags: ["Yüzmek"] });
+  backend.store.linkDog(me._id, myDog._id);
+  setUser(new UserModel({ sId: me._id, blockedUsers: [], location: new Location({ ...HOME }) }));
+  preferences.use(new FakePreferences({ userId: me._id }));
+  permissions.use(new FakePermissions({ location: "granted" }));
+  geolocation.use(new FakeGeolocation({ ...HOME }));
+  logged = captureLog();
+});
+afterEach(() => {
+  logged.stop();
+  nav.resetForTests();
+  setUser(signedIn);
+  geolocation.reset();
+  permissions.reset();
+  preferences.reset();
+});
+
+function aCandidate(
+  name: string,
+  init: { metres?: number; photos?: string[]; height?: number; tags?: string[]; gender?: string } = {},
+): DogRecord {
+  counter += 1;
+  const owner = backend.store.createUser({
+    nickname: `sahip${counter}`,
+    phone: `+9050000${String(counter).padStart(5, "0")}`,
+    password: "Parola123",
+    name: `Sahip ${name}`,
+    gender: "male",
+    location: {
+      latitude: HOME.latitude + ((init.metres ?? 2000) / earthRadius) * (180 / Math.PI),
+      longitude: HOME.longitude,
+    },
+  });
+  const dog = backend.store.createDog({
+    owner: owner._id,
+    name,
+    breed: BREED,
+    birthday: "2020-01-01 00:00:00.000",
+    gender: init.gender ?? "male",
+    height: init.height ?? 40,
+    weight: 12,
+    photos: init.photos ?? [`data:image/gif;base64,${name}1`],
+    tags: init.tags ?? [],
+  });
+  backend.store.linkDog(owner._id, dog._id);
+  return dog;
+}
+
+let deckBloc: CardstackBloc | undefined;
+function Grab() {
+  deckBloc = useBloc(CardstackBloc);
+  return null;
+}
+
+function renderDeck(loadUser = true) {
+  const filters = new FilterController();
+  filters.selectedBreeds = [BREED];
+  filters.minAge = 0;
+  const deck = (
+    <BlocProviders
+      providers={[
+        provide(CardstackBloc, () => new CardstackBloc()),
+        provide(CurrentUserBloc, () =>
+          loadUser ? new CurrentUserBloc().add(new LoadUser()) : new CurrentUserBloc(),
+        ),
+      ]}
+    >
+      <Grab />
+      <SwipeDeck filterController={filters} width={WIDTH} height={HEIGHT} />
+    </BlocProviders>
+  );
+  return render(<NavigatorHost initial={deck} />);
+}
+
+const topCard = () => within(screen.getByTestId("top-card")).getByRole("article");
+const topName = () => topCard().getAttribute("aria-label");
+
+function swipe(direction: "left" | "right") {
+  const card = screen.getByTestId("top-card");
+  const dx = direction === "right" ? 250 : -250;
+  fireEvent.pointerDown(card, { pointerId: 1, clientX: 200, clientY: 300, button: 0 });
+  fireEvent.pointerMove(card, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300 });
+  fireEvent.pointerMove(card, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
+  fireEvent.pointerUp(card, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
+}
+
+async function serverHas(check: () => boolean) {
+  await waitFor(() => expect(check()).toBe(true));
+}
+
+describe("SwipeDeck", () => {
+  test("starts the load from the filters, then shows the first card with its facts", async () => {
+    aCandidate("Zeytin", {
+      metres: 9499,
+      height: 0,
+      gender: "female",
+      tags: ["Yüzmek", "Koşmak"],
+      photos: ["data:image/gif;base64,ilk", "data:image/gif;base64,son"],
+    });
+    renderDeck();
+    expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeTruthy();
+    await waitFor(() => expect(topName()).toBe("Zeytin"));
+    const card = topCard();
+    const age =
+      new Date().getFullYear() - 2020 - (new Date() < new Date(new Date().getFullYear(), 0, 1) ? 1 : 0);
+    expect(within(card).getByText(`Zeytin, ${age}`)).toBeTruthy();
+    expect(within(card).getByLabelText("dişi")).toBeTruthy();
+    expect(within(card).getByText("9 km")).toBeTruthy();
+    expect(within(card).queryByText(/ cm$/)).toBeNull();
+    expect(within(card).getByText("12 kg")).toBeTruthy();
+    // The first photo shown is the last of the list.
+    expect(within(card).getAllByRole("img", { name: "Zeytin" })[0].getAttribute("src")).toBe(
+      "data:image/gif;base64,son",
+    );
+    // The tag that the current dog shares is marked once the current user has loaded.
+    await waitFor(() => expect(within(card).getByText("Yüzmek").getAttribute("data-shared")).toBe("true"));
+    expect(within(card).getByText("Koşmak").getAttribute("data-shared")).toBeNull();
+  });
+
+  test("the owner chip shows only with the current user loaded and opens the owner's profile", async () => {
+    aCandidate("Zeytin");
+    renderDeck();
+    await waitFor(() => expect(topName()).toBe("Zeytin"));
+    const chip = await within(topCard()).findByRole("button", { name: "Sahibi: Sahip Zeytin" });
+    fireEvent.click(chip);
+    expect(nav.stack()).toHaveLength(2);
+  });
+
+  test("without a loaded current user there is no owner chip", async () => {
+    aCandidate("Zeytin");
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Zeytin"));
+    expect(within(topCard()).queryByRole("button", { name: /^Sahibi/ })).toBeNull();
+  });
+
+  test.each([
+    [1, ["Sonraki fotoğraf", "Önceki fotoğraf"], [0, 0]],
+    [3, ["Sonraki fotoğraf", "Sonraki fotoğraf", "Sonraki fotoğraf", "Önceki fotoğraf"], [1, 2, 2, 1]],
+  ])("with %i photos the taps mark %j", async (count, taps, marks) => {
+    aCandidate("Zeytin", { photos: Array.from({ length: count }, (_, i) => `data:image/gif;base64,p${i}`) });
+    renderDeck();
+    await waitFor(() => expect(topName()).toBe("Zeytin"));
+    const card = screen.getByTestId("top-card");
+    const marked = () =>
+      Array.from(card.querySelectorAll("[data-current]")).map((dot) =>
+        Array.from(dot.parentElement?.children ?? []).indexOf(dot),
+      );
+    expect(marked()).toEqual([0]);
+    const seen: number[] = [];
+    for (const tap of taps) {
+      act(() => fireEvent.click(within(card).getByRole("button", { name: tap })));
+      seen.push(marked()[0]);
+    }
+    expect(seen).toEqual(marks);
+  });
+
+  test("a card whose photos were paged still likes its own dog", async () => {
+    const zeytin = aCandidate("Zeytin", { photos: ["data:image/gif;base64,a", "data:image/gif;base64,b"] });
+    aCandidate("Tarçın");
+    renderDeck();
+    await waitFor(() => expect(topName()).toBe("Zeytin"));
+    const next = within(screen.getByTestId("top-card")).getByRole("button", { name: "Sonraki fotoğraf" });
+    act(() => fireEvent.click(next));
+    act(() => swipe("right"));
+    await serverHas(() => backend.store.dog(myDog._id).likedDogs.includes(zeytin._id));
+    expect(backend.store.dog(myDog._id).likedDogs).toEqual([zeytin._id]);
+    expect(topName()).toBe("Tarçın");
+  });
+
+  test("a swiped card that the check takes out afterwards never moves the next swipe onto another dog", async () => {
+    const [a, b] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
+    // The check's reads of the user, which come after the load's dog list, wait until the test lets them go.
+    let listed = false;
+    proxy.rule = (_method, path) => {
+      if (path === "/dogs") listed = true;
+      return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
+    };
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    act(() => swipe("left"));
+    await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
+    const state = deckBloc?.state;
+    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    proxy.rule = () => "pass";
+    proxy.release();
+    await waitFor(() => expect(state.items.map((item) => item.content.dog?.name)).toEqual(["İki", "Üç"]));
+    await waitFor(() => expect(topName()).toBe("İki"));
+    act(() => swipe("right"));
+    await serverHas(() => backend.store.dog(myDog._id).likedDogs.length > 0);
+    expect(backend.store.dog(myDog._id).likedDogs).toEqual([b._id]);
+    expect(topName()).toBe("Üç");
+  });
+
+  test("a load from elsewhere replaces the cards and starts again at the first one", async () => {
+    const [a] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    act(() => swipe("left"));
+    await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
+    expect(topName()).toBe("İki");
+    // The pass is undone on the server, and the filters load the deck again.
+    backend.store.dog(myDog._id).nopeDogs.length = 0;
+    const filters = new FilterController();
+    filters.selectedBreeds = [BREED];
+    filters.minAge = 0;
+    act(() => {
+      deckBloc?.add(loadCardstackFrom(filters));
+    });
+    await waitFor(() => expect(topName()).toBe("Bir"));
+  });
+
+  test("coming back to the deck page builds it anew: the check takes out what was swiped meanwhile", async () => {
+    registry.resetForTests();
+    const navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
+    const [a, , c] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    act(() => swipe("left"));
+    await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
+    const state = deckBloc?.state;
+    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    // The profile page liked the third dog while the deck was out of sight.
+    act(() => navIndex.changeNavIndex(4));
+    backend.store.dog(myDog._id).likedDogs.push(c._id);
+    act(() => navIndex.changeNavIndex(2));
+    await waitFor(() => expect(state.items.map((item) => item.content.dog?.name)).toEqual(["İki"]));
+    await waitFor(() => expect(topName()).toBe("İki"));
+    registry.resetForTests();
+  });
+
+  test("after the last card: the no-dogs text, then a new load that ends in the empty page", async () => {
+    aCandidate("Tek");
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Tek"));
+    act(() => swipe("left"));
+    await waitFor(() => expect(deckBloc?.state).toBeInstanceOf(CardstackError));
+    expect(logged.lines).toContain("deck: CardstackFinished");
+    expect(screen.queryByTestId("top-card")).toBeNull();
+    expect(screen.queryByText("Gösterilecek köpek kalmadı")).toBeNull();
+    expect(logged.lines).toContain("Deck load: no candidate is left");
+  });
+
+  test("the no-dogs text is centred at a twentieth of the width", () => {
+    render(noDogLeft(WIDTH));
+    expect(screen.getByText("Gösterilecek köpek kalmadı").style.fontSize).toBe("20px");
+  });
+});
