@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { MatchNavIndex } from "./controllers/matchcontrollers/matchNavIndex.ts";
 import { MyApp } from "./myApp.tsx";
