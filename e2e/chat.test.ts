@@ -45,7 +45,10 @@ test("ayşe opens a room from the chats page, sends a message and opens zeynep's
   await keepScreenshot(page, "chat-list");
 
   await row.click();
-  await expect(page.getByText("Olur, cumartesi 10:00 gibi?")).toBeVisible();
+  // The chats list stays mounted below the chat screen, so look inside the conversation.
+  await expect(
+    page.getByRole("list", { name: "Mesajlar" }).getByText("Olur, cumartesi 10:00 gibi?"),
+  ).toBeVisible();
   const text = "Cumartesi görüşürüz! 🐾";
   await page.getByRole("textbox", { name: "Mesaj" }).fill(text);
   await page.getByRole("button", { name: "Gönder" }).click();
@@ -66,7 +69,7 @@ test("ayşe opens a room from the chats page, sends a message and opens zeynep's
 
   await page.getByRole("button", { name: /Zeynep Kaya/ }).click();
   await expect(page.getByText("Dostları")).toBeVisible();
-  await expect(page.getByText(/^Fındık, \d+$/)).toBeVisible();
+  await expect(page.getByRole("list", { name: "Dostları" }).getByText(/^Fındık, \d+$/)).toBeVisible();
   await expect(page.getByRole("button", { name: "Takibi Bırak" })).toBeVisible();
   await keepScreenshot(page, "chat-profile");
 });

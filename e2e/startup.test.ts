@@ -39,14 +39,14 @@ test("a stored signed-in user sees the blinking splash, then the home page after
   await page.clock.runFor(3000);
   await expect(splash).toBeVisible();
   await page.clock.runFor(1000);
-  await expect(page.getByRole("main", { name: "HomePage" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Merhaba, Ayşe Yılmaz" })).toBeVisible();
   await expect(splash).toHaveCount(0);
   await keepScreenshot(page, "startup-home");
 });
 
 test("a start without a stored sign-in shows the welcome screen", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByRole("main", { name: "Onboarding" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Giriş Yap", exact: true })).toBeVisible();
   await expect(page.getByRole("img", { name: "Lunoka" })).toHaveCount(0);
   await keepScreenshot(page, "startup-signed-out");
 });
