@@ -142,8 +142,9 @@ describe("the matching screen", () => {
     const lone = backend.store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
     preferences.use(new FakePreferences({ userId: lone._id }));
     renderScreen(2);
-    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(2));
-    await waitFor(() => expect(requestsTo("/singleuser/")).toBeGreaterThan(1));
+    // Counted by the user's own id: a screen of an earlier test may still have requests on the way.
+    await waitFor(() => expect(requestsTo(`/ownerdogs/${lone._id}`)).toBe(2));
+    await waitFor(() => expect(requestsTo(`/singleuser/${lone._id}`)).toBeGreaterThan(1));
     expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();
   });
 });

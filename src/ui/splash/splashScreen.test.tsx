@@ -146,14 +146,15 @@ describe("SplashScreen", () => {
   });
 
   test("a splash replaced by other means neither loads the user nor navigates afterwards", async () => {
-    signedInAs("ayse");
+    // Another account than the other tests', whose screens may still have requests on the way.
+    signedInAs("zeynep");
     await advance(1000);
     act(() => {
       nav.replaceAll(<p>Başka bir ekran</p>, { name: "other" });
     });
     await advance(SPLASH_WAIT_MS);
     await settle();
-    expect(userLoads()).toEqual([]);
+    expect(userLoads().filter((r) => r.path.endsWith(account("zeynep")._id))).toEqual([]);
     expect(routeNames()).toEqual(["other"]);
   });
 
