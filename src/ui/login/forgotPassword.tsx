@@ -80,6 +80,29 @@ async function setPassword(c: ForgotPasswordControllers, stillOnStack: () => boo
   nav.showSnackBar("Başarılı", "Şifreniz başarıyla değiştirildi");
 }
 
+/** A field of the last page; its hint is its label. */
+function NewPasswordField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      className={styles.field}
+      type="password"
+      placeholder={label}
+      aria-label={label}
+      autoComplete="new-password"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 /** Password reset in three pages: the phone number, the code sent to it by SMS, the new password. */
 export const ForgotPassword = observer(function ForgotPassword() {
   const c = usePut(ForgotPasswordControllers, () => new ForgotPasswordControllers());
@@ -143,25 +166,17 @@ export const ForgotPassword = observer(function ForgotPassword() {
           <section className={`${styles.page} ${styles.passwordPage}`} {...hidden(2)}>
             <div className={styles.column}>
               <h2 className={styles.title}>Şifreni Belirle</h2>
-              <input
-                className={styles.field}
-                type="password"
-                placeholder="Şifren"
-                aria-label="Şifren"
-                autoComplete="new-password"
+              <NewPasswordField
+                label="Şifren"
                 value={c.newPassword}
-                onChange={(event) => c.changeNewPassword(event.target.value)}
+                onChange={(text) => c.changeNewPassword(text)}
               />
               <PasswordRuleRows password={c.newPassword} eightCharacters={c.eightCharacters} />
               <h2 className={styles.title}>Şifreni Onayla</h2>
-              <input
-                className={styles.field}
-                type="password"
-                placeholder="Şifreni tekrar gir"
-                aria-label="Şifreni tekrar gir"
-                autoComplete="new-password"
+              <NewPasswordField
+                label="Şifreni tekrar gir"
                 value={c.confirmation}
-                onChange={(event) => c.changeConfirmation(event.target.value)}
+                onChange={(text) => c.changeConfirmation(text)}
               />
               {c.mismatch && <PasswordMismatchRow />}
             </div>

@@ -1,17 +1,15 @@
 // Another user's profile opened by user id alone (a forum post's header, the chat's title):
 // photos, dogs, follow and block; no posts and no like buttons.
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useRef, useState } from "react";
-import { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
+import { useRef } from "react";
+import type { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
 import { user } from "../../global.ts";
 import type { UserModel } from "../../models/user_model.ts";
 import { followUser } from "../../network/user/followUser.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { BlocProvider, useBlocState } from "../../platform/blocReact.tsx";
+import { BlocProvider } from "../../platform/blocReact.tsx";
 import { log } from "../../platform/log.ts";
-import { nav, useRouteId } from "../../platform/navigator.tsx";
+import { nav } from "../../platform/navigator.tsx";
 import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
-import { usePut } from "../../platform/registry.ts";
 import { SingleuserBloc } from "../../state/singleuser/singleuser_bloc.ts";
 import { LoadSingleuser } from "../../state/singleuser/singleuser_event.ts";
 import { SingleUserLoaded } from "../../state/singleuser/singleuser_state.ts";
@@ -20,14 +18,19 @@ import { openMoreSheet } from "./profile/moreSheet.tsx";
 import { FollowButton, PhotoSection } from "./profile/photoSection.tsx";
 import styles from "./profile/profile.module.css";
 import { ageInYears } from "./profile/profileFacts.ts";
+import {
+  FollowFlag,
+  ProfileLoading,
+  ProfileScreenState,
+  useProfileScreen,
+} from "./profile/profileScreen.tsx";
 
-// Shared by every screen of this kind and kept after it closes: the next one starts from it
-// until its own answer arrives.
-let isFollowing = false;
+// This kind of screen's own flag; Profile keeps another.
+const isFollowing = new FollowFlag();
 
 /** For tests: what the flag holds. */
 export function noMatchProfileFollowing(): boolean {
-  return isFollowing;
+  return isFollowing.on;
 }
 
 export function NoMatchProfile({ userId }: { userId: string }) {
@@ -38,61 +41,26 @@ export function NoMatchProfile({ userId }: { userId: string }) {
   );
 }
 
-// The companion of the screen: the start request and the follow toggle.
-class _NoMatchProfileState {
-  live = true;
-
-  constructor(
-    readonly userId: string,
-    readonly rebuild: () => void,
-  ) {}
-
-  async start(): Promise<void> {
-    try {
-      const me = await getSingleUser(user.sId ?? "");
-      isFollowing = (me.following ?? []).includes(this.userId);
-      if (this.live) this.rebuild();
-    } catch (error) {
-      log("Profile: the follow state could not be read:", error);
-    }
-  }
-
+// The companion of the screen: the follow toggle on top of the shared start request.
+class _NoMatchProfileState extends ProfileScreenState {
   /** Waits for the server's answer, whatever it is, before the button turns. */
   async follow(): Promise<void> {
     try {
-      await followUser(user.sId ?? "", this.userId);
+      await followUser(user.sId ?? "", this.shownUserId);
     } catch (error) {
       log("Profile: the follow did not reach the server:", error);
       return;
     }
-    isFollowing = !isFollowing;
+    this.following.on = !this.following.on;
     if (this.live) this.rebuild();
   }
 }
 
 const NoMatchProfileView = observer(function NoMatchProfileView({ userId }: { userId: string }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [screen] = useState(() => new _NoMatchProfileState(userId, rebuild));
-  const controller = usePut(OtherProfileController, () => new OtherProfileController());
-  const routeId = useRouteId();
-  const state = useBlocState(SingleuserBloc);
-  useEffect(() => {
-    screen.live = true;
-    void screen.start();
-    return () => {
-      screen.live = false;
-    };
-  }, [screen]);
-
-  if (!(state instanceof SingleUserLoaded)) {
-    return (
-      <div className={styles.screen}>
-        <div className={styles.spinnerBox}>
-          <div className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
-        </div>
-      </div>
-    );
-  }
+  const { screen, controller, routeId, state } = useProfileScreen(
+    (rebuild) => new _NoMatchProfileState(userId, isFollowing, rebuild),
+  );
+  if (!(state instanceof SingleUserLoaded)) return <ProfileLoading />;
   const shown = state.user;
   return (
     <div className={styles.screen}>
@@ -104,7 +72,7 @@ const NoMatchProfileView = observer(function NoMatchProfileView({ userId }: { us
         nameLine={<NameLine shown={shown} />}
         follow={
           shown.sId === user.sId ? null : (
-            <FollowButton following={isFollowing} onTap={() => void screen.follow()} />
+            <FollowButton following={isFollowing.on} onTap={() => void screen.follow()} />
           )
         }
       />

@@ -2,19 +2,17 @@
 // nope and like buttons that judge the card's dog and go back to the deck.
 import { Heart, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useRef, useState } from "react";
-import { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
+import { useRef } from "react";
+import type { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
 import { user } from "../../global.ts";
 import type { UserModel } from "../../models/user_model.ts";
 import { likeDog, nopeDog } from "../../network/dog/matchengine.ts";
 import { followUser } from "../../network/user/followUser.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
 import { BlocProviders, provide, useBlocState } from "../../platform/blocReact.tsx";
-import { log, unawaited } from "../../platform/log.ts";
-import { nav, useRouteId } from "../../platform/navigator.tsx";
+import { unawaited } from "../../platform/log.ts";
+import { nav } from "../../platform/navigator.tsx";
 import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
 import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
-import { usePut } from "../../platform/registry.ts";
 import { CurrentUserBloc } from "../../state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "../../state/currentuser/currentuser_event.ts";
 import { CurrentUserLoaded } from "../../state/currentuser/currentuser_state.ts";
@@ -31,14 +29,19 @@ import { FollowButton, PhotoSection } from "./profile/photoSection.tsx";
 import { PostTile } from "./profile/postTile.tsx";
 import styles from "./profile/profile.module.css";
 import { ageInYears } from "./profile/profileFacts.ts";
+import {
+  FollowFlag,
+  ProfileLoading,
+  ProfileScreenState,
+  useProfileScreen,
+} from "./profile/profileScreen.tsx";
 
-// Shared by every screen of this kind and kept after it closes: the next one starts from it
-// until its own answer arrives.
-let isFollowing = false;
+// This kind of screen's own flag; NoMatchProfile keeps another.
+const isFollowing = new FollowFlag();
 
 /** For tests: what the flag holds. */
 export function profileFollowing(): boolean {
-  return isFollowing;
+  return isFollowing.on;
 }
 
 export interface ProfileProps {
@@ -64,29 +67,20 @@ export function Profile(props: ProfileProps) {
   );
 }
 
-// The companion of the screen: the start request, follow, and the judging of the card's dog.
-class _ProfileState {
-  live = true;
-
+// The companion of the screen: follow and the judging of the card's dog, on top of the shared
+// start request.
+class _ProfileState extends ProfileScreenState {
   constructor(
     readonly props: ProfileProps,
-    readonly rebuild: () => void,
-  ) {}
-
-  async start(): Promise<void> {
-    try {
-      const me = await getSingleUser(user.sId ?? "");
-      isFollowing = (me.following ?? []).includes(this.props.userId);
-      if (this.live) this.rebuild();
-    } catch (error) {
-      log("Profile: the follow state could not be read:", error);
-    }
+    rebuild: () => void,
+  ) {
+    super(props.userId, isFollowing, rebuild);
   }
 
   /** Turns at once; the server toggles, whatever becomes of the request. */
   follow(): void {
     unawaited(followUser(user.sId ?? "", this.props.userId), "Profile: follow");
-    isFollowing = !isFollowing;
+    this.following.on = !this.following.on;
     this.rebuild();
   }
 
@@ -102,28 +96,10 @@ class _ProfileState {
 }
 
 const ProfileView = observer(function ProfileView(props: ProfileProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [screen] = useState(() => new _ProfileState(props, rebuild));
-  const controller = usePut(OtherProfileController, () => new OtherProfileController());
-  const routeId = useRouteId();
-  const state = useBlocState(SingleuserBloc);
-  useEffect(() => {
-    screen.live = true;
-    void screen.start();
-    return () => {
-      screen.live = false;
-    };
-  }, [screen]);
-
-  if (!(state instanceof SingleUserLoaded)) {
-    return (
-      <div className={styles.screen}>
-        <div className={styles.spinnerBox}>
-          <div className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
-        </div>
-      </div>
-    );
-  }
+  const { screen, controller, routeId, state } = useProfileScreen(
+    (rebuild) => new _ProfileState(props, rebuild),
+  );
+  if (!(state instanceof SingleUserLoaded)) return <ProfileLoading />;
   const shown = state.user;
   return (
     <div className={styles.screen}>
@@ -136,7 +112,7 @@ const ProfileView = observer(function ProfileView(props: ProfileProps) {
         }}
         onMore={() => openMoreSheet(shown.sId ?? "", routeId)}
         nameLine={<NameLine shown={shown} />}
-        follow={<FollowButton following={isFollowing} onTap={() => screen.follow()} />}
+        follow={<FollowButton following={isFollowing.on} onTap={() => screen.follow()} />}
       />
       <BottomSection state={state} controller={controller} screen={screen} />
     </div>
