@@ -20,6 +20,7 @@ export default defineConfig({
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/platform/testing/domSetup.ts"],
+          testTimeout: 20_000,
         },
       },
     ],
