@@ -15,6 +15,13 @@ const children = [];
 // A folder of its own, so that runs side by side never serve each other's build.
 const outDir = mkdtempSync(join(tmpdir(), "lunoka-e2e-"));
 let status = 1;
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(signal, () => {
+    stopAll(children);
+    rmSync(outDir, { recursive: true, force: true });
+    process.exit(1);
+  });
+}
 try {
   const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
     stdio: ["ignore", "ignore", "inherit"],

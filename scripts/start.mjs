@@ -6,10 +6,12 @@ const backendPort = process.env.BACKEND_PORT ?? "8787";
 const appPort = process.env.APP_PORT ?? "5173";
 const children = [];
 
-process.on("SIGINT", () => {
-  stopAll(children);
-  process.exit(0);
-});
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(signal, () => {
+    stopAll(children);
+    process.exit(0);
+  });
+}
 
 const backend = await startProcess("npx", ["tsx", "dev/backend/main.ts"], {
   name: "backend",
@@ -20,6 +22,7 @@ children.push(backend);
 
 const app = spawn("npx", ["vite", "--port", appPort, "--strictPort"], {
   stdio: ["ignore", "pipe", "inherit"],
+  detached: true,
   env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${backendPort}` },
 });
 children.push(app);
