@@ -1,30 +1,23 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../dev/backend/server.ts";
-import { setServerHost } from "../global.ts";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { captureLog } from "../platform/log.ts";
 import { NavigatorHost, nav } from "../platform/navigator.tsx";
 import { preferences } from "../platform/preferences.ts";
 import { FakePreferences } from "../platform/testing/fakePreferences.ts";
 import { FakeWebLinks } from "../platform/testing/fakeWebLinks.ts";
+import { withStandIn } from "../platform/testing/standIn.ts";
 import { webLinks } from "../platform/webLinks.ts";
 import { siteHost } from "../settings.ts";
 import { TermsPage } from "./terms.tsx";
 
-let backend: Backend;
+const { backend } = withStandIn();
 let prefs: FakePreferences;
 let links: FakeWebLinks;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  const can = backend.store.userByNickname("can");
+  const can = backend().store.userByNickname("can");
   prefs = new FakePreferences({ signedIn: true, userId: can?._id ?? "" });
   preferences.use(prefs);
   links = new FakeWebLinks();
@@ -42,7 +35,7 @@ afterEach(() => {
 const box = () => screen.getByRole("checkbox", { name: "Kabul ediyorum" }) as HTMLInputElement;
 const label = () => screen.getByRole("button", { name: "Kabul ediyorum" });
 const go = () => screen.getByRole("button", { name: "Onayla ve Devam Et" });
-const accepted = () => backend.store.userByNickname("can")?.acceptedTerms;
+const accepted = () => backend().store.userByNickname("can")?.acceptedTerms;
 
 describe("TermsPage", () => {
   test("a fresh screen: box unticked, button pale and inert", async () => {
@@ -81,7 +74,7 @@ describe("TermsPage", () => {
     await userEvent.click(go());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined]);
-    expect(backend.store.requests.filter((r) => r.path.endsWith("/accept-terms"))).toEqual([]);
+    expect(backend().store.requests.filter((r) => r.path.endsWith("/accept-terms"))).toEqual([]);
   });
 
   test.each(["Kullanım şartları", "KVKK sözleşmesi", " ve "])(

@@ -1,7 +1,5 @@
 // The chats list's holder against the stand-in backend over real HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { setServerHost } from "../../global.ts";
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { Message } from "../../models/chatMessage.ts";
 import { Dog } from "../../models/dog_profile.ts";
 import { UserModel } from "../../models/user_model.ts";
@@ -9,6 +7,7 @@ import { equalValues } from "../../platform/bloc.ts";
 import { captureLog } from "../../platform/log.ts";
 import { preferences } from "../../platform/preferences.ts";
 import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { ChatroomsBloc } from "./chatrooms_bloc.ts";
 import { LoadChatRooms } from "./chatrooms_event.ts";
 import {
@@ -19,44 +18,26 @@ import {
   type ChatroomsState,
 } from "./chatrooms_state.ts";
 
-let backend: Backend;
+const { backend, userNamed, dogNamed } = withStandIn();
 const silence = captureLog();
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-});
-afterAll(async () => {
-  silence.stop();
-  await backend.close();
-});
+afterAll(() => silence.stop());
 beforeEach(() => {
-  backend.store.reset();
   preferences.use(new FakePreferences({ userId: idOf("ayse") }));
 });
 
-function idOf(nickname: string): string {
-  const found = backend.store.userByNickname(nickname);
-  if (!found) throw new Error(`no demo user ${nickname}`);
-  return found._id;
-}
-
-function dogNamed(name: string) {
-  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
-  if (!found) throw new Error(`no demo dog ${name}`);
-  return found;
-}
+const idOf = (nickname: string): string => userNamed(nickname)._id;
 
 /** Adds a room straight into the stand-in's store, with a last message. */
 function addRoom(users: string[], dogs: string[], text = "Merhaba"): string {
-  const id = backend.store.nextId();
-  backend.store.rooms.set(id, {
+  const id = backend().store.nextId();
+  backend().store.rooms.set(id, {
     _id: id,
     users,
     dogs,
     messages: [],
     lastmessage: {
-      _id: backend.store.nextId(),
+      _id: backend().store.nextId(),
       dateTime: "2026-01-01 10:00:00.000",
       chatRoomId: id,
       senderId: users[0],
@@ -102,8 +83,8 @@ describe("loading the rooms", () => {
       "Yeni eşleşme!",
     ]);
     expect(state.roomIds).toEqual([
-      backend.store.roomOfDogs(dogNamed("Pamuk")._id, dogNamed("Fındık")._id)?._id,
-      backend.store.roomOfDogs(dogNamed("Karabaş")._id, dogNamed("Boncuk")._id)?._id,
+      backend().store.roomOfDogs(dogNamed("Pamuk")._id, dogNamed("Fındık")._id)?._id,
+      backend().store.roomOfDogs(dogNamed("Karabaş")._id, dogNamed("Boncuk")._id)?._id,
     ]);
   });
 
@@ -129,7 +110,7 @@ describe("loading the rooms", () => {
         dogs().map((d) => d._id),
         "odd",
       );
-      const rooms = backend.store.rooms;
+      const rooms = backend().store.rooms;
       const reordered = [odd, ...[...rooms.keys()].filter((k) => k !== odd)];
       const copy = new Map(rooms);
       rooms.clear();
@@ -139,7 +120,7 @@ describe("loading the rooms", () => {
       expect(state.roomIds).not.toContain(odd);
       expect(state.rooms).toHaveLength(2);
       for (const row of state.rooms) {
-        const room = backend.store.room(row.roomId);
+        const room = backend().store.room(row.roomId);
         expect(room.dogs).toContain(row.dog.sId);
         expect(room.users).toContain(row.user.sId);
         expect(row.dog.owner).toBe(row.user.sId);
@@ -153,14 +134,14 @@ describe("loading the rooms", () => {
     [
       "the user has no rooms",
       () => {
-        const fresh = backend.store.createUser({ nickname: "yeni", phone: "+905000000001", password: "x" });
+        const fresh = backend().store.createUser({ nickname: "yeni", phone: "+905000000001", password: "x" });
         preferences.use(new FakePreferences({ userId: fresh._id }));
       },
     ],
     [
       "every room is left out",
       () => {
-        for (const room of backend.store.rooms.values()) room.users = [idOf("ayse")];
+        for (const room of backend().store.rooms.values()) room.users = [idOf("ayse")];
       },
     ],
   ])("when %s the list finishes", async (_name, arrange) => {
@@ -172,13 +153,13 @@ describe("loading the rooms", () => {
     [
       "a room without a last message",
       () => {
-        [...backend.store.rooms.values()][1].lastmessage = null;
+        [...backend().store.rooms.values()][1].lastmessage = null;
       },
     ],
     [
       "a last message without a read flag",
       () => {
-        const last = [...backend.store.rooms.values()][0].lastmessage;
+        const last = [...backend().store.rooms.values()][0].lastmessage;
         if (last) Object.assign(last, { read: null });
       },
     ],

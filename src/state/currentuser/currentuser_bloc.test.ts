@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { afterAll, beforeEach, describe, expect, test } from "vitest";
 import { setServerHost } from "../../global.ts";
 import { equalValues } from "../../platform/bloc.ts";
 import { captureLog } from "../../platform/log.ts";
 import { preferences } from "../../platform/preferences.ts";
 import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { CurrentUserBloc } from "./currentuser_bloc.ts";
 import { LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
 import {
@@ -14,31 +14,14 @@ import {
   type CurrentUserState,
 } from "./currentuser_state.ts";
 
-let backend: Backend;
+const { backend, userNamed, dogNamed } = withStandIn();
 const logged = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(async () => {
+afterAll(() => {
   logged.stop();
   preferences.reset();
-  await backend.close();
 });
-beforeEach(() => {
-  backend.store.reset();
-  setServerHost(backend.url);
-});
-
-const userNamed = (nickname: string) => {
-  const found = backend.store.userByNickname(nickname);
-  if (found === undefined) throw new Error(`no demo user ${nickname}`);
-  return found;
-};
-const dogNamed = (name: string) => {
-  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
-  if (found === undefined) throw new Error(`no demo dog ${name}`);
-  return found;
-};
+// Some cases point the app at a dead host, so every case starts on the stand-in again.
+beforeEach(() => setServerHost(backend().url));
 
 function signIn(userId: string | undefined): void {
   preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
@@ -74,7 +57,7 @@ describe("LoadUser", () => {
   });
 
   test("a user whose current-dog id is empty has no dog", async () => {
-    const lone = backend.store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
+    const lone = backend().store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
     signIn(lone._id);
     const { bloc } = watched();
     bloc.add(new LoadUser());

@@ -1,37 +1,32 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import type { PostRecord } from "../../../dev/backend/records.ts";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
 import { setServerHost, setUser } from "../../global.ts";
 import { PostModel } from "../../models/postModel.ts";
 import { UserModel } from "../../models/user_model.ts";
 import { deadHost } from "../../network/testing/recorder.ts";
 import { equalValues } from "../../platform/bloc.ts";
 import { captureLog } from "../../platform/log.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { PostBloc } from "./post_bloc.ts";
 import { LoadPosts, LoadUserPosts, type PostEvent } from "./post_event.ts";
 import { PostInitial, type PostState, PostsLoaded, UserNoPostLoaded, UserPostsLoaded } from "./post_state.ts";
 
-let backend: Backend;
+const { backend, userNamed } = withStandIn();
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  setServerHost(backend.url);
+  // Some cases point the app at a dead host, so every case starts on the stand-in again.
+  setServerHost(backend().url);
   setUser(new UserModel({ sId: "" }));
   logged = captureLog();
 });
 afterEach(() => logged.stop());
 
-const account = (nickname: string) => backend.store.userByNickname(nickname)!;
-const signIn = (nickname: string) => setUser(new UserModel({ sId: account(nickname)._id }));
+const signIn = (nickname: string) => setUser(new UserModel({ sId: userNamed(nickname)._id }));
 /** The posts as the server lists them, newest first as the app shows them. */
-const postsNewestFirst = (): PostRecord[] => [...backend.store.posts.values()].reverse();
+const postsNewestFirst = (): PostRecord[] => [...backend().store.posts.values()].reverse();
 const userLoads = (userId: string) =>
-  backend.store.requests.filter((r) => r.path === `/singleuser/${userId}`).length;
+  backend().store.requests.filter((r) => r.path === `/singleuser/${userId}`).length;
 
 /** Adds the event and gives the first state emitted, or undefined once `settled` holds without one. */
 async function firstState(event: PostEvent, settled?: () => boolean): Promise<PostState | undefined> {
@@ -52,8 +47,8 @@ describe("LoadPosts", () => {
     const loaded = state as PostsLoaded;
     const expected = postsNewestFirst();
     expect(loaded.posts.map((p) => p.sId)).toEqual(expected.map((p) => p._id));
-    expect(loaded.photos).toEqual(expected.map((p) => backend.store.user(p.composerId).photos[0]));
-    expect(loaded.liked).toEqual(expected.map((p) => p.likes.includes(account("ayse")._id)));
+    expect(loaded.photos).toEqual(expected.map((p) => backend().store.user(p.composerId).photos[0]));
+    expect(loaded.liked).toEqual(expected.map((p) => p.likes.includes(userNamed("ayse")._id)));
     expect(loaded.liked).toContain(true);
     expect(loaded.liked).toContain(false);
   });
@@ -67,7 +62,7 @@ describe("LoadPosts", () => {
   test("a composer who cannot be loaded or has no photo costs only that post its photo", async () => {
     const [first, second] = postsNewestFirst();
     first.composerId = "665f1c000000000000000fff";
-    second.composerId = backend.store.createUser({
+    second.composerId = backend().store.createUser({
       nickname: "fotosuz",
       phone: "+905300000000",
       password: "x",
@@ -87,7 +82,7 @@ describe("LoadPosts", () => {
 
 describe("LoadUserPosts", () => {
   test("keeps the user's posts in feed order and loads the composer once per post", async () => {
-    const ayse = account("ayse");
+    const ayse = userNamed("ayse");
     for (const post of postsNewestFirst().slice(0, 3)) post.composerId = ayse._id;
     signIn("mehmet");
     const wanted = postsNewestFirst().filter((p) => p.composerId === ayse._id);
@@ -97,20 +92,20 @@ describe("LoadUserPosts", () => {
     const loaded = state as UserPostsLoaded;
     expect(loaded.posts.map((p) => p.sId)).toEqual(wanted.map((p) => p._id));
     expect(loaded.photos).toEqual([ayse.photos[0], ayse.photos[0], ayse.photos[0]]);
-    expect(loaded.liked).toEqual(wanted.map((p) => p.likes.includes(account("mehmet")._id)));
+    expect(loaded.liked).toEqual(wanted.map((p) => p.likes.includes(userNamed("mehmet")._id)));
     expect(userLoads(ayse._id)).toBe(3);
   });
 
   test("a user without posts gives UserNoPostLoaded and loads no composer", async () => {
-    const loner = backend.store.createUser({ nickname: "yalniz", phone: "+905300000001", password: "x" });
+    const loner = backend().store.createUser({ nickname: "yalniz", phone: "+905300000001", password: "x" });
     expect(await firstState(new LoadUserPosts(loner._id))).toBeInstanceOf(UserNoPostLoaded);
-    expect(backend.store.requests.filter((r) => r.path.startsWith("/singleuser/"))).toEqual([]);
+    expect(backend().store.requests.filter((r) => r.path.startsWith("/singleuser/"))).toEqual([]);
   });
 
   test("a post list that cannot be had emits nothing", async () => {
     setServerHost(await deadHost());
     const failed = () => logged.lines.some((l) => l.startsWith("PostBloc: the posts could not be loaded:"));
-    expect(await firstState(new LoadUserPosts(account("ayse")._id), failed)).toBeUndefined();
+    expect(await firstState(new LoadUserPosts(userNamed("ayse")._id), failed)).toBeUndefined();
   });
 });
 

@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { setServerHost } from "../../global.ts";
+import { afterAll, describe, expect, test } from "vitest";
 import { Message } from "../../models/chatMessage.ts";
 import { equalValues } from "../../platform/bloc.ts";
 import { captureLog } from "../../platform/log.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { SinglechatBloc } from "./singlechat_bloc.ts";
 import { LoadMessages } from "./singlechat_event.ts";
 import { SinglechatLoaded, type SinglechatState } from "./singlechat_state.ts";
 
-let backend: Backend;
+const { backend, userNamed, dogNamed } = withStandIn();
 const silence = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-});
-afterAll(async () => {
-  silence.stop();
-  await backend.close();
-});
-beforeEach(() => backend.store.reset());
+afterAll(() => silence.stop());
 
-const user = (nickname: string) => backend.store.userByNickname(nickname)!;
-const dog = (name: string) => [...backend.store.dogs.values()].find((d) => d.name === name)!;
-const roomOf = (a: string, b: string) => backend.store.roomOfDogs(dog(a)._id, dog(b)._id)!;
+const roomOf = (a: string, b: string) => backend().store.roomOfDogs(dogNamed(a)._id, dogNamed(b)._id)!;
 
 async function load(roomId: string, receiverId: string, waitMs = 2000): Promise<SinglechatState[]> {
   const bloc = new SinglechatBloc();
@@ -40,20 +29,20 @@ async function load(roomId: string, receiverId: string, waitMs = 2000): Promise<
 describe("loading a room", () => {
   test("messages come newest first with the receiver's push token", async () => {
     const room = roomOf("Pamuk", "Fındık");
-    const [state] = await load(room._id, user("zeynep")._id);
+    const [state] = await load(room._id, userNamed("zeynep")._id);
     expect(state).toBeInstanceOf(SinglechatLoaded);
     const loaded = state as SinglechatLoaded;
     expect(loaded.messages.map((m) => m.sId)).toEqual([...room.messages].reverse());
-    expect(loaded.fcmToken).toBe(user("zeynep").fcmToken);
+    expect(loaded.fcmToken).toBe(userNamed("zeynep").fcmToken);
   });
 
   test.each([
-    ["the receiver has no push token", () => Object.assign(user("zeynep"), { fcmToken: "" })],
-    ["the room is unknown", () => backend.store.rooms.clear()],
+    ["the receiver has no push token", () => Object.assign(userNamed("zeynep"), { fcmToken: "" })],
+    ["the room is unknown", () => backend().store.rooms.clear()],
   ])("nothing is emitted when %s", async (_name, arrange) => {
     const room = roomOf("Pamuk", "Fındık");
     arrange();
-    expect(await load(room._id, user("zeynep")._id, 600)).toEqual([]);
+    expect(await load(room._id, userNamed("zeynep")._id, 600)).toEqual([]);
   });
 });
 

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { setServerHost } from "../../global.ts";
+import { afterAll, expect, test } from "vitest";
 import { equalValues } from "../../platform/bloc.ts";
 import { captureLog } from "../../platform/log.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { SingleuserBloc } from "./singleuser_bloc.ts";
 import { LoadSingleuser } from "./singleuser_event.ts";
 import { SingleUserLoaded, type SingleuserState } from "./singleuser_state.ts";
 
-let backend: Backend;
+const { userNamed } = withStandIn();
 const silence = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-});
-afterAll(async () => {
-  silence.stop();
-  await backend.close();
-});
-beforeEach(() => backend.store.reset());
-
-const user = (nickname: string) => backend.store.userByNickname(nickname)!;
+afterAll(() => silence.stop());
 
 async function load(userId: string, waitMs = 2000): Promise<SingleuserState[]> {
   const bloc = new SingleuserBloc();
@@ -35,7 +24,7 @@ async function load(userId: string, waitMs = 2000): Promise<SingleuserState[]> {
 }
 
 test("the user comes with the dogs in the order of the user's dog ids", async () => {
-  const ayse = user("ayse");
+  const ayse = userNamed("ayse");
   ayse.dogs.reverse();
   const [state] = await load(ayse._id);
   expect(state).toBeInstanceOf(SingleUserLoaded);
@@ -49,8 +38,8 @@ test.each([
   [
     "a user with a dog id that is not found",
     () => {
-      user("zeynep").dogs.push("665f1c000000000000000fff");
-      return user("zeynep")._id;
+      userNamed("zeynep").dogs.push("665f1c000000000000000fff");
+      return userNamed("zeynep")._id;
     },
   ],
 ])("%s leaves the holder in its initial state", async (_name, arrange) => {

@@ -1,39 +1,23 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { afterAll, beforeEach, expect, test } from "vitest";
 import { setServerHost } from "../../global.ts";
 import { captureLog } from "../../platform/log.ts";
 import { preferences } from "../../platform/preferences.ts";
 import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { WholikedBloc } from "./wholiked_bloc.ts";
 import { LoadWhoLiked } from "./wholiked_event.ts";
 import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";
 
-let backend: Backend;
+const { backend, userNamed, dogNamed } = withStandIn();
 const logged = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-});
-afterAll(async () => {
+afterAll(() => {
   logged.stop();
   preferences.reset();
-  await backend.close();
 });
 beforeEach(() => {
-  backend.store.reset();
   signIn(userNamed("ayse")._id);
 });
 
-const userNamed = (nickname: string) => {
-  const found = backend.store.userByNickname(nickname);
-  if (found === undefined) throw new Error(`no demo user ${nickname}`);
-  return found;
-};
-const dogNamed = (name: string) => {
-  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
-  if (found === undefined) throw new Error(`no demo dog ${name}`);
-  return found;
-};
 const signIn = (userId: string | undefined) =>
   preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
 
@@ -102,6 +86,6 @@ test("a failed reload keeps the likes already shown", async () => {
     expect(seen).toEqual([]);
     expect(bloc.state).toBe(shown);
   } finally {
-    setServerHost(backend.url);
+    setServerHost(backend().url);
   }
 });

@@ -2,8 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { setServerHost } from "../../global.ts";
 import { deadHost } from "../../network/testing/recorder.ts";
 import { captureLog } from "../../platform/log.ts";
@@ -11,19 +10,16 @@ import { NavigatorHost, nav } from "../../platform/navigator.tsx";
 import { preferences } from "../../platform/preferences.ts";
 import { registry } from "../../platform/registry.ts";
 import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { Onboarding } from "../onboarding/onboarding.tsx";
 
-let backend: Backend;
+const { backend } = withStandIn();
 let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  setServerHost(backend.url);
+  // Some cases point the app elsewhere, so every case starts on the stand-in again.
+  setServerHost(backend().url);
   prefs = new FakePreferences();
   preferences.use(prefs);
   logged = captureLog();
@@ -73,7 +69,7 @@ async function formCatcher() {
   };
 }
 
-const loginRequests = () => backend.store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
+const loginRequests = () => backend().store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
 
 describe("LogIn", () => {
   test.each<[string, string, string]>([
@@ -112,7 +108,7 @@ describe("LogIn", () => {
     await userEvent.click(button());
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
     expect(prefs.values.get("signedIn")).toBe("true");
-    expect(prefs.values.get("userId")).toBe(backend.store.userByNickname("ayse")?._id);
+    expect(prefs.values.get("userId")).toBe(backend().store.userByNickname("ayse")?._id);
     expect(logged.lines.join("\n")).not.toContain("Lunoka123");
   });
 

@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
 import { MatchNavIndex } from "../../controllers/matchcontrollers/matchNavIndex.ts";
-import { setDog, setServerHost, setUser, dog as splashDog, user } from "../../global.ts";
+import { setDog, setUser, dog as splashDog, user } from "../../global.ts";
 import { Dog } from "../../models/dog_profile.ts";
 import { Location } from "../../models/location.ts";
 import { UserModel } from "../../models/user_model.ts";
@@ -17,26 +16,23 @@ import { registry } from "../../platform/registry.ts";
 import { FakeGeolocation } from "../../platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "../../platform/testing/fakePermissions.ts";
 import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { withStandIn } from "../../platform/testing/standIn.ts";
 import { CardStack } from "./swipe.tsx";
 
-let backend: Backend;
+const { backend, userNamed, dogNamed } = withStandIn();
 const savedUser = user;
 const savedDog = splashDog;
 const savedPoll = { ...pollSettings };
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
+beforeAll(() => {
   Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
 });
-afterAll(async () => {
+afterAll(() => {
   // The host stays on the stand-in: loads still under way must not reach the real server.
   Object.assign(pollSettings, savedPoll);
-  await backend.close();
 });
 
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  backend.store.reset();
   logged = captureLog();
   signIn("ayse");
   permissions.use(new FakePermissions({ location: "granted" }));
@@ -55,17 +51,6 @@ afterEach(() => {
   preferences.reset();
 });
 
-const userNamed = (nickname: string) => {
-  const found = backend.store.userByNickname(nickname);
-  if (found === undefined) throw new Error(`no demo user ${nickname}`);
-  return found;
-};
-const dogNamed = (name: string) => {
-  const found = [...backend.store.dogs.values()].find((d) => d.name === name);
-  if (found === undefined) throw new Error(`no demo dog ${name}`);
-  return found;
-};
-
 function signIn(nickname: string): void {
   const record = userNamed(nickname);
   preferences.use(new FakePreferences({ userId: record._id }));
@@ -74,7 +59,8 @@ function signIn(nickname: string): void {
   );
 }
 
-const requestsTo = (prefix: string) => backend.store.requests.filter((r) => r.path.startsWith(prefix)).length;
+const requestsTo = (prefix: string) =>
+  backend().store.requests.filter((r) => r.path.startsWith(prefix)).length;
 
 function renderScreen(initialPage: number) {
   const navIndex = new MatchNavIndex(initialPage);
@@ -139,7 +125,7 @@ describe("the matching screen", () => {
   });
 
   test("a user without a current dog gets no switcher", async () => {
-    const lone = backend.store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
+    const lone = backend().store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
     preferences.use(new FakePreferences({ userId: lone._id }));
     renderScreen(2);
     // Counted by the user's own id: a screen of an earlier test may still have requests on the way.
