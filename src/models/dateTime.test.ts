@@ -92,6 +92,7 @@ describe("parseDateTime", () => {
     ["minute 60", "2024-01-02 23:60:00.000"],
     ["second 60", "2024-01-02 23:59:60.000"],
     ["words", "dün akşam"],
+    ["an absent text", undefined],
   ])("gives null for %s", (_label, text) => {
     expect(parseDateTime(text)).toBeNull();
   });

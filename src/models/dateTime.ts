@@ -38,7 +38,8 @@ function daysInMonth(year: number, month: number): number {
  * three or six digits, and every part must be in range (no 31 April, no 24:00). Microseconds are
  * dropped, since a Date cannot hold them.
  */
-export function parseDateTime(text: string): Date | null {
+export function parseDateTime(text: string | undefined): Date | null {
+  if (text === undefined) return null;
   const match = wireForm.exec(text);
   if (match === null) return null;
   const [year, month, day, hours, minutes, seconds, milliseconds] = match.slice(1, 8).map(Number);

@@ -21,7 +21,7 @@ const weekMs = 7 * dayMs;
  * then whole weeks " hft". A timestamp that does not parse gives "".
  */
 export function timePassedMessage(timestamp: string | undefined, now: Date = new Date()): string {
-  const time = timestamp === undefined ? null : parseDateTime(timestamp);
+  const time = parseDateTime(timestamp);
   if (time === null) return "";
   const age = now.getTime() - time.getTime();
   if (age < minuteMs) return " az önce";

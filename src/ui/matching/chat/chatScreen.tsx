@@ -36,7 +36,7 @@ export interface ChatScreenProps {
 
 /** "HH:mm" of a message's date-time text; "" when it does not parse. */
 export function messageTime(dateTime: string | undefined): string {
-  const time = dateTime === undefined ? null : parseDateTime(dateTime);
+  const time = parseDateTime(dateTime);
   if (time === null) return "";
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(time.getHours())}:${pad(time.getMinutes())}`;

@@ -24,7 +24,7 @@ const weekMs = 7 * 24 * hourMs;
  * does not parse gives "".
  */
 export function timePassedMessage(dateTime: string | undefined, now: Date = new Date()): string {
-  const time = dateTime === undefined ? null : parseDateTime(dateTime);
+  const time = parseDateTime(dateTime);
   if (time === null) return "";
   const age = now.getTime() - time.getTime();
   const minutes = Math.trunc(age / minuteMs);

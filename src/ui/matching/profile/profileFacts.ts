@@ -6,7 +6,7 @@ import { distanceBetween } from "../../../platform/geolocation.ts";
 
 /** Whole years from the birthday to now; undefined when there is no readable birthday. */
 export function ageInYears(birthday: string | undefined, now: Date = new Date()): number | undefined {
-  const born = birthday === undefined ? null : parseDateTime(birthday);
+  const born = parseDateTime(birthday);
   return born === null ? undefined : differenceInYears(now, born);
 }
 
