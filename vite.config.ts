@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { importAliases } from "./importAliases.ts";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: importAliases },
   // The SQLite build ships its own wasm loader; pre-bundling breaks its relative wasm URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

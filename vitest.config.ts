@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { importAliases } from "./importAliases.ts";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: importAliases },
   test: {
     projects: [
       {

@@ -4,14 +4,14 @@
 // few seconds against the stand-in over real HTTP, and counts what reaches the server. For
 // comparison it also runs the same two requests back to back without any pacing.
 
+import { setServerHost } from "#/global.ts";
+import { getChatRoomMessages } from "#/network/chat/chatroommessags.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { captureLog } from "#/platform/log.ts";
+import { SinglechatBloc } from "#/state/singlechat/singlechat_bloc.ts";
+import { LoadMessages } from "#/state/singlechat/singlechat_event.ts";
 import type { MessageRecord } from "../dev/backend/records.ts";
 import { type Backend, startBackend } from "../dev/backend/server.ts";
-import { setServerHost } from "../src/global.ts";
-import { getChatRoomMessages } from "../src/network/chat/chatroommessags.ts";
-import { getSingleUser } from "../src/network/user/getUser.ts";
-import { captureLog } from "../src/platform/log.ts";
-import { SinglechatBloc } from "../src/state/singlechat/singlechat_bloc.ts";
-import { LoadMessages } from "../src/state/singlechat/singlechat_event.ts";
 
 interface Figure {
   name: string;

@@ -1,23 +1,20 @@
 // How much of the deck's load is the app's own work: its whole time over 200 candidates against
 // the stand-in, divided by the sum of the times of the requests it made in the same run.
+
+import { setServerHost, setUser } from "#/global.ts";
+import { Location } from "#/models/location.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { geolocation } from "#/platform/geolocation.ts";
+import { captureLog } from "#/platform/log.ts";
+import { permissions } from "#/platform/permissions.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
+import { LoadCardstack } from "#/state/cardstack/cardstack_event.ts";
+import { CardstackInitial, CardstackLoaded, type CardstackState } from "#/state/cardstack/cardstack_state.ts";
 import { startBackend } from "../dev/backend/server.ts";
-import { setServerHost, setUser } from "../src/global.ts";
-import { Location } from "../src/models/location.ts";
-import { UserModel } from "../src/models/user_model.ts";
-import { geolocation } from "../src/platform/geolocation.ts";
-import { captureLog } from "../src/platform/log.ts";
-import { permissions } from "../src/platform/permissions.ts";
-import { preferences } from "../src/platform/preferences.ts";
-import { FakeGeolocation } from "../src/platform/testing/fakeGeolocation.ts";
-import { FakePermissions } from "../src/platform/testing/fakePermissions.ts";
-import { FakePreferences } from "../src/platform/testing/fakePreferences.ts";
-import { CardstackBloc } from "../src/state/cardstack/cardstack_bloc.ts";
-import { LoadCardstack } from "../src/state/cardstack/cardstack_event.ts";
-import {
-  CardstackInitial,
-  CardstackLoaded,
-  type CardstackState,
-} from "../src/state/cardstack/cardstack_state.ts";
 
 const candidates = 200;
 const runs = 5;

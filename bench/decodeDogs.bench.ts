@@ -1,6 +1,6 @@
 // How much decoding the dog list costs on top of parsing its JSON text.
-import { Dog } from "../src/models/dog_profile.ts";
-import { aDogJson } from "../src/models/testing/recordJson.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { aDogJson } from "#/models/testing/recordJson.ts";
 
 const dogCount = 10_000;
 const runs = 9;

@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { parseDateTime } from "#/models/dateTime.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { Location } from "#/models/location.ts";
+import { UserModel } from "#/models/user_model.ts";
 import { dog, placeholderDogPhotoUrl, setDog, setUser, user } from "./global.ts";
-import { parseDateTime } from "./models/dateTime.ts";
-import { Dog } from "./models/dog_profile.ts";
-import { Location } from "./models/location.ts";
-import { UserModel } from "./models/user_model.ts";
 
 // The placeholders are checked first: this file is the only one that loads the module here.
 describe("before any load", () => {

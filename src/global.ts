@@ -2,12 +2,12 @@
 // field by field (except the home page writing the device position into `user.location`);
 // a reader that took the old record goes on using it. They are plain values, not observable:
 // screens read them when they build.
-import { formatDateTime } from "./models/dateTime.ts";
-import { Dog } from "./models/dog_profile.ts";
-import { Location } from "./models/location.ts";
-import { UserModel } from "./models/user_model.ts";
-import { imagePicker } from "./platform/imagePicker.ts";
-import { log } from "./platform/log.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { Location } from "#/models/location.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { imagePicker } from "#/platform/imagePicker.ts";
+import { log } from "#/platform/log.ts";
 import { serverHostSetting, siteHost } from "./settings.ts";
 
 // ---- Server address ----

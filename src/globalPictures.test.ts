@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { imagePicker } from "#/platform/imagePicker.ts";
+import { captureLog } from "#/platform/log.ts";
+import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { imgFromCamera, imgFromGallery } from "./global.ts";
-import { imagePicker } from "./platform/imagePicker.ts";
-import { captureLog } from "./platform/log.ts";
-import { FakeImagePicker } from "./platform/testing/fakeImagePicker.ts";
 
 afterEach(() => imagePicker.reset());
 

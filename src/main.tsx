@@ -1,9 +1,9 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { unawaited } from "#/platform/log.ts";
 import { MyApp } from "./myApp.tsx";
-import { unawaited } from "./platform/log.ts";
 import { startApp } from "./startup.ts";
-import "./ui/theme.css";
+import "#/ui/theme.css";
 
 const root = document.getElementById("root");
 if (root) {

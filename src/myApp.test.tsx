@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { MatchNavIndex } from "./controllers/matchcontrollers/matchNavIndex.ts";
+import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { registry } from "#/platform/registry.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { MyApp } from "./myApp.tsx";
-import { nav } from "./platform/navigator.tsx";
-import { preferences } from "./platform/preferences.ts";
-import { registry } from "./platform/registry.ts";
-import { FakePreferences } from "./platform/testing/fakePreferences.ts";
 
 // The screen loads lazily; fetching its code ahead keeps the tests within their waits.
-beforeAll(() => import("./ui/onboarding/onboarding.tsx"));
+beforeAll(() => import("#/ui/onboarding/onboarding.tsx"));
 
 afterEach(() => {
   act(() => nav.resetForTests());

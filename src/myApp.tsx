@@ -1,17 +1,17 @@
 import { type ReactElement, useEffect, useMemo, useState } from "react";
-import { MatchNavIndex } from "./controllers/matchcontrollers/matchNavIndex.ts";
-import { type NamedRoutes, NavigatorHost } from "./platform/navigator.tsx";
-import { usePut } from "./platform/registry.ts";
-import { AppFrame } from "./ui/appFrame.tsx";
-import { lazyScreen } from "./ui/lazyScreen.tsx";
-import { SplashScreen } from "./ui/splash/splashScreen.tsx";
+import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { type NamedRoutes, NavigatorHost } from "#/platform/navigator.tsx";
+import { usePut } from "#/platform/registry.ts";
+import { AppFrame } from "#/ui/appFrame.tsx";
+import { lazyScreen } from "#/ui/lazyScreen.tsx";
+import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 
 // Screens reached only after the start screen load with their own chunk.
-const HomePage = lazyScreen("HomePage", () => import("./ui/landing/home.tsx").then((m) => m.HomePage));
+const HomePage = lazyScreen("HomePage", () => import("#/ui/landing/home.tsx").then((m) => m.HomePage));
 const Onboarding = lazyScreen("Onboarding", () =>
-  import("./ui/onboarding/onboarding.tsx").then((m) => m.Onboarding),
+  import("#/ui/onboarding/onboarding.tsx").then((m) => m.Onboarding),
 );
-const CardStack = lazyScreen("CardStack", () => import("./ui/matching/swipe.tsx").then((m) => m.CardStack));
+const CardStack = lazyScreen("CardStack", () => import("#/ui/matching/swipe.tsx").then((m) => m.CardStack));
 
 /** The application shell: the phone frame, the screen stack with its named routes and the start screen. */
 export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {

@@ -1,27 +1,27 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { type Backend, startBackend } from "../dev/backend/server.ts";
+import { device } from "#/platform/device.ts";
+import { captureLog } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
+import { permissions } from "#/platform/permissions.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { push } from "#/platform/push.ts";
+import { registry } from "#/platform/registry.ts";
+import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { FakePush } from "#/platform/testing/fakePush.ts";
+import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
+import type { TrackingStatus } from "#/platform/trackingConsent.ts";
+import { trackingConsent } from "#/platform/trackingConsent.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { setServerHost } from "./global.ts";
 import { MyApp } from "./myApp.tsx";
-import { device } from "./platform/device.ts";
-import { captureLog } from "./platform/log.ts";
-import { nav } from "./platform/navigator.tsx";
-import type { PermissionAnswer } from "./platform/permissionAnswer.ts";
-import { permissions } from "./platform/permissions.ts";
-import { preferences } from "./platform/preferences.ts";
-import { push } from "./platform/push.ts";
-import { registry } from "./platform/registry.ts";
-import { FakeDevice } from "./platform/testing/fakeDevice.ts";
-import { FakePermissions } from "./platform/testing/fakePermissions.ts";
-import { FakePreferences } from "./platform/testing/fakePreferences.ts";
-import { FakePush } from "./platform/testing/fakePush.ts";
-import { FakeTrackingConsent } from "./platform/testing/fakeTrackingConsent.ts";
-import type { TrackingStatus } from "./platform/trackingConsent.ts";
-import { trackingConsent } from "./platform/trackingConsent.ts";
 import { initPlugin, type StartUp, startApp } from "./startup.ts";
 
 // The screen loads lazily; fetching its code ahead keeps the tests within their waits.
-beforeAll(() => import("./ui/onboarding/onboarding.tsx"));
+beforeAll(() => import("#/ui/onboarding/onboarding.tsx"));
 
 const token = "device-token-1234567890";
 let backend: Backend;

@@ -1,11 +1,11 @@
+import { refreshFcmToken } from "#/network/user/signinUser.ts";
+import { handleForegroundMessage } from "#/notification/foregroundMessage.ts";
+import { requestPermission } from "#/notification/notif.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { push } from "#/platform/push.ts";
+import { trackingConsent } from "#/platform/trackingConsent.ts";
 import { getFcmToken } from "./firebasemessaging.ts";
-import { refreshFcmToken } from "./network/user/signinUser.ts";
-import { handleForegroundMessage } from "./notification/foregroundMessage.ts";
-import { requestPermission } from "./notification/notif.ts";
-import { log, unawaited } from "./platform/log.ts";
-import { preferences } from "./platform/preferences.ts";
-import { push } from "./platform/push.ts";
-import { trackingConsent } from "./platform/trackingConsent.ts";
 
 /** What a start decided, and the push registration it left running. */
 export interface StartUp {

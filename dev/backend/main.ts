@@ -1,5 +1,5 @@
 // Starts the stand-in backend on 127.0.0.1 and the port in PORT (default 8787).
-import { log } from "../../src/platform/log.ts";
+import { log } from "#/platform/log.ts";
 import { startBackend } from "./server.ts";
 
 const portText = process.env.PORT ?? "8787";

@@ -2,7 +2,7 @@
 // answers the app's whole endpoint table from an in-memory store, plus /__dev/ control endpoints.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { log } from "../../src/platform/log.ts";
+import { log } from "#/platform/log.ts";
 import { adoptRoutes } from "./adoptRoutes.ts";
 import { chatRoutes } from "./chatRoutes.ts";
 import { devRoutes } from "./devRoutes.ts";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { analytics } from "../platform/analytics";
-import { attribution } from "../platform/attribution";
-import { captureLog } from "../platform/log";
-import { FakeAnalytics } from "../platform/testing/fakeAnalytics";
-import { FakeAttribution } from "../platform/testing/fakeAttribution";
-import { adjustBannerEventToken } from "../settings";
-import { homeBannerEvent, ownershipViewEvent } from "./events";
+import { analytics } from "#/platform/analytics.ts";
+import { attribution } from "#/platform/attribution.ts";
+import { captureLog } from "#/platform/log.ts";
+import { FakeAnalytics } from "#/platform/testing/fakeAnalytics.ts";
+import { FakeAttribution } from "#/platform/testing/fakeAttribution.ts";
+import { adjustBannerEventToken } from "#/settings.ts";
+import { homeBannerEvent, ownershipViewEvent } from "./events.ts";
 
 let events: FakeAnalytics;
 let adjust: FakeAttribution;

@@ -1,7 +1,7 @@
-import { analytics } from "../platform/analytics";
-import { attribution } from "../platform/attribution";
-import { log, unawaited } from "../platform/log";
-import { adjustBannerEventToken } from "../settings";
+import { analytics } from "#/platform/analytics.ts";
+import { attribution } from "#/platform/attribution.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { adjustBannerEventToken } from "#/settings.ts";
 
 export async function ownershipViewEvent(userId: string): Promise<void> {
   await analytics.logEvent("ownership_view", {

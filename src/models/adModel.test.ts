@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { AdModel } from "./adModel.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { anAdJson } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { anAdJson } from "#/models/testing/recordJson.ts";
+import { AdModel } from "./adModel.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

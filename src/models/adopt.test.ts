@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { Adopt } from "./adopt.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { anAdoptJson } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { anAdoptJson } from "#/models/testing/recordJson.ts";
+import { Adopt } from "./adopt.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

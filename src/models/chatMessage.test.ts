@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { Message } from "./chatMessage.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { aMessageJson } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { aMessageJson } from "#/models/testing/recordJson.ts";
+import { Message } from "./chatMessage.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

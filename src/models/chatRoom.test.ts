@@ -1,6 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { Message } from "./chatMessage.ts";
-import { ChatRoom } from "./chatRoom.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -8,8 +6,10 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { aChatRoomJson, aMessageJson, without } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { aChatRoomJson, aMessageJson, without } from "#/models/testing/recordJson.ts";
+import { Message } from "./chatMessage.ts";
+import { ChatRoom } from "./chatRoom.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

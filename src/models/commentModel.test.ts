@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { CommentModel } from "./commentModel.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { aCommentJson } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { aCommentJson } from "#/models/testing/recordJson.ts";
+import { CommentModel } from "./commentModel.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

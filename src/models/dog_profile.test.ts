@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { Dog } from "./dog_profile.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { aDogJson, without } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { aDogJson, without } from "#/models/testing/recordJson.ts";
+import { Dog } from "./dog_profile.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

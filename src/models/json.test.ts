@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { decodeFailure } from "#/models/testing/decodeCases.ts";
 import {
   DecodeError,
   decodeObject,
@@ -10,7 +11,6 @@ import {
   readString,
   readStringList,
 } from "./json.ts";
-import { decodeFailure } from "./testing/decodeCases.ts";
 
 describe("readInt", () => {
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { decodeFailure } from "#/models/testing/decodeCases.ts";
 import { Location } from "./location.ts";
-import { decodeFailure } from "./testing/decodeCases.ts";
 
 describe("Location", () => {
   test.each([

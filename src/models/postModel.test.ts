@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import { PostModel } from "./postModel.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { aPostJson } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { aPostJson } from "#/models/testing/recordJson.ts";
+import { PostModel } from "./postModel.ts";
 
 const fields: FieldSpec[] = [
   ["sId", "_id", "text"],

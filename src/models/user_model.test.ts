@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Location } from "./location.ts";
 import {
   decodeFailure,
   emptyCases,
@@ -7,8 +6,9 @@ import {
   type FieldSpec,
   failingCases,
   fieldValue,
-} from "./testing/decodeCases.ts";
-import { aUserJson, without } from "./testing/recordJson.ts";
+} from "#/models/testing/decodeCases.ts";
+import { aUserJson, without } from "#/models/testing/recordJson.ts";
+import { Location } from "./location.ts";
 import { UserModel } from "./user_model.ts";
 
 const fields: FieldSpec[] = [

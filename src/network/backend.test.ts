@@ -1,43 +1,65 @@
 // The REST client against the local stand-in backend, over real HTTP: each group of calls is run
 // as a screen would chain them, and the server's state is read back through the client itself.
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../dev/backend/server.ts";
-import { serverHost, setServerHost } from "../global.ts";
-import { Message } from "../models/chatMessage.ts";
-import { CommentModel } from "../models/commentModel.ts";
-import { formatDateTime } from "../models/dateTime.ts";
-import { Dog } from "../models/dog_profile.ts";
-import { Location } from "../models/location.ts";
-import { PostModel } from "../models/postModel.ts";
-import { AdoptRequest } from "../models/request.ts";
-import { UserModel } from "../models/user_model.ts";
-import { captureLog } from "../platform/log.ts";
-import { getAllAdopt } from "./adopt/allAdopt.ts";
-import { sendRequest } from "./adopt/sendRequest.ts";
-import { getAllPosts, getFollowingPosts, getPostComments, getSinglePost } from "./blog/getAllPosts.ts";
-import { likeComment, likePost, nopeComment, nopePost } from "./blog/likeDislike.ts";
-import { newComment } from "./blog/sendComment.ts";
-import { newPost } from "./blog/sharePost.ts";
-import { updatePostImageDb } from "./blog/updatePostPhoto.ts";
-import { getChatRoomMessages } from "./chat/chatroommessags.ts";
-import { createChatRoom } from "./chat/createchatroom.ts";
-import { sendMessage } from "./chat/sendmessage.ts";
-import { getUserChatRooms } from "./chat/singlechatroom.ts";
-import { updateRead } from "./chat/updateread.ts";
-import { getAllDogs } from "./dog/getAllDogs.ts";
-import { getSingleDog } from "./dog/getSingleDog.ts";
-import { getUserDogs } from "./dog/getUserDogs.ts";
-import { decrementSwipeCount } from "./dog/matchengine.ts";
-import { ownerDogs } from "./dog/ownerDogs.ts";
-import { addDog } from "./dog/publishDog.ts";
-import { changeDogAge } from "./dog/updatedog/changeDogAge.ts";
-import { changeDogGender } from "./dog/updatedog/changeDogGender.ts";
-import { changeDogHeight } from "./dog/updatedog/changeDogHeight.ts";
-import { changeDogTags } from "./dog/updatedog/changeDogTags.ts";
-import { changeDogWeight } from "./dog/updatedog/changeDogWeight.ts";
-import { changeDogName } from "./dog/updatedog/changedogname.ts";
-import { changeDogBreed } from "./dog/updatedog/chnageDogBreed.ts";
-import { updateDogPhotosDb } from "./dog/updatedog/updateDogPhotos.ts";
+import { serverHost, setServerHost } from "#/global.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { CommentModel } from "#/models/commentModel.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { Location } from "#/models/location.ts";
+import { PostModel } from "#/models/postModel.ts";
+import { AdoptRequest } from "#/models/request.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { getAllAdopt } from "#/network/adopt/allAdopt.ts";
+import { sendRequest } from "#/network/adopt/sendRequest.ts";
+import {
+  getAllPosts,
+  getFollowingPosts,
+  getPostComments,
+  getSinglePost,
+} from "#/network/blog/getAllPosts.ts";
+import { likeComment, likePost, nopeComment, nopePost } from "#/network/blog/likeDislike.ts";
+import { newComment } from "#/network/blog/sendComment.ts";
+import { newPost } from "#/network/blog/sharePost.ts";
+import { updatePostImageDb } from "#/network/blog/updatePostPhoto.ts";
+import { getChatRoomMessages } from "#/network/chat/chatroommessags.ts";
+import { createChatRoom } from "#/network/chat/createchatroom.ts";
+import { sendMessage } from "#/network/chat/sendmessage.ts";
+import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
+import { updateRead } from "#/network/chat/updateread.ts";
+import { getAllDogs } from "#/network/dog/getAllDogs.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getUserDogs } from "#/network/dog/getUserDogs.ts";
+import { decrementSwipeCount } from "#/network/dog/matchengine.ts";
+import { ownerDogs } from "#/network/dog/ownerDogs.ts";
+import { addDog } from "#/network/dog/publishDog.ts";
+import { changeDogAge } from "#/network/dog/updatedog/changeDogAge.ts";
+import { changeDogGender } from "#/network/dog/updatedog/changeDogGender.ts";
+import { changeDogHeight } from "#/network/dog/updatedog/changeDogHeight.ts";
+import { changeDogTags } from "#/network/dog/updatedog/changeDogTags.ts";
+import { changeDogWeight } from "#/network/dog/updatedog/changeDogWeight.ts";
+import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
+import { changeDogBreed } from "#/network/dog/updatedog/chnageDogBreed.ts";
+import { updateDogPhotosDb } from "#/network/dog/updatedog/updateDogPhotos.ts";
+import { addChatroom } from "#/network/user/addChatroom.ts";
+import { changeBirthday } from "#/network/user/changeBirthday.ts";
+import { changeGenderDb } from "#/network/user/changeGenderDb.ts";
+import { changeName } from "#/network/user/changeName.ts";
+import { changeNick } from "#/network/user/changeNick.ts";
+import { changePassword, changePasswordAlt } from "#/network/user/changePassword.ts";
+import { changePhone } from "#/network/user/changePhone.ts";
+import { checkNickname } from "#/network/user/checkNickname.ts";
+import { checkPhone } from "#/network/user/checkPhone.ts";
+import { blockUser, followUser } from "#/network/user/followUser.ts";
+import { getAllUsers } from "#/network/user/getAllUsers.ts";
+import { getSingleUser, getSingleUserByPhone, updateUserAcceptedTerms } from "#/network/user/getUser.ts";
+import { refreshFcmToken, signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { deleteUser, signUpUser } from "#/network/user/signup.ts";
+import { updateCurrentDog, updateUserDogs } from "#/network/user/updateUserDogs.ts";
+import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
+import { updateUserPhotosDb } from "#/network/user/updateUserPhotos.ts";
+import { captureLog } from "#/platform/log.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { getAds } from "./getads.ts";
 import { pollSettings } from "./pollSettings.ts";
 import { sendNotification } from "./sendNotification.ts";
@@ -51,23 +73,6 @@ import {
   uploadPostImage,
   uploadUserImage,
 } from "./uploadimage.ts";
-import { addChatroom } from "./user/addChatroom.ts";
-import { changeBirthday } from "./user/changeBirthday.ts";
-import { changeGenderDb } from "./user/changeGenderDb.ts";
-import { changeName } from "./user/changeName.ts";
-import { changeNick } from "./user/changeNick.ts";
-import { changePassword, changePasswordAlt } from "./user/changePassword.ts";
-import { changePhone } from "./user/changePhone.ts";
-import { checkNickname } from "./user/checkNickname.ts";
-import { checkPhone } from "./user/checkPhone.ts";
-import { blockUser, followUser } from "./user/followUser.ts";
-import { getAllUsers } from "./user/getAllUsers.ts";
-import { getSingleUser, getSingleUserByPhone, updateUserAcceptedTerms } from "./user/getUser.ts";
-import { refreshFcmToken, signinUserWithNicknameOrPhone } from "./user/signinUser.ts";
-import { deleteUser, signUpUser } from "./user/signup.ts";
-import { updateCurrentDog, updateUserDogs } from "./user/updateUserDogs.ts";
-import { updateUserLocation } from "./user/updateUserLocation.ts";
-import { updateUserPhotosDb } from "./user/updateUserPhotos.ts";
 
 let backend: Backend;
 let previousHost: string;

@@ -1,4 +1,4 @@
-import { AdModel } from "../models/adModel.ts";
+import { AdModel } from "#/models/adModel.ts";
 import { decodedList, headerOnly, path, send } from "./http.ts";
 
 /** The home page's banner ads, in the server's order. */

@@ -1,6 +1,6 @@
 // The one way the REST client talks to the server: addresses, the body kinds and the result
 // rules. Each endpoint function is a line or two on top of this.
-import { serverHost } from "../global.ts";
+import { serverHost } from "#/global.ts";
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE";
 

@@ -1,21 +1,21 @@
 // No password, SMS code or push token may reach the log, nor the text of an error that a caller
 // might log. Every call that handles one is run through its good and bad paths here.
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { serverHost, setServerHost } from "../global.ts";
-import { Message } from "../models/chatMessage.ts";
-import { aUserJson } from "../models/testing/recordJson.ts";
-import { UserModel } from "../models/user_model.ts";
-import { captureLog } from "../platform/log.ts";
-import { preferences } from "../platform/preferences.ts";
-import { sendMessage } from "./chat/sendmessage.ts";
-import { decrementSwipeCount } from "./dog/matchengine.ts";
+import { serverHost, setServerHost } from "#/global.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { aUserJson } from "#/models/testing/recordJson.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { sendMessage } from "#/network/chat/sendmessage.ts";
+import { decrementSwipeCount } from "#/network/dog/matchengine.ts";
+import { type CannedReply, deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { changePassword, changePasswordAlt } from "#/network/user/changePassword.ts";
+import { getSingleUser, updateUserAcceptedTerms } from "#/network/user/getUser.ts";
+import { refreshFcmToken, signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { signUpUser } from "#/network/user/signup.ts";
+import { captureLog } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
 import { sendNotification } from "./sendNotification.ts";
 import { sendSmsVerification } from "./smsVerification.ts";
-import { type CannedReply, deadHost, type Recorder, recordRequests } from "./testing/recorder.ts";
-import { changePassword, changePasswordAlt } from "./user/changePassword.ts";
-import { getSingleUser, updateUserAcceptedTerms } from "./user/getUser.ts";
-import { refreshFcmToken, signinUserWithNicknameOrPhone } from "./user/signinUser.ts";
-import { signUpUser } from "./user/signup.ts";
 import { checkCode, storeSentCode } from "./verificationCode.ts";
 
 const password = "Gizli-Parola-42";

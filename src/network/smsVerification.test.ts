@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
 import { generateRandomCode, type RandomBytes, sendSmsVerification } from "./smsVerification.ts";
-import { type Recorder, recordRequests } from "./testing/recorder.ts";
 
 /** A random source that hands out the given bytes in turn, over and over. */
 function cycling(values: readonly number[]): RandomBytes {

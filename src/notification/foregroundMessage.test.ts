@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { device } from "../platform/device";
-import { localNotifications } from "../platform/localNotifications";
-import { captureLog } from "../platform/log";
-import type { PushMessage } from "../platform/push";
-import { FakeDevice } from "../platform/testing/fakeDevice";
-import { FakeLocalNotifications } from "../platform/testing/fakeLocalNotifications";
-import { handleForegroundMessage } from "./foregroundMessage";
+import { device } from "#/platform/device.ts";
+import { localNotifications } from "#/platform/localNotifications.ts";
+import { captureLog } from "#/platform/log.ts";
+import type { PushMessage } from "#/platform/push.ts";
+import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
+import { FakeLocalNotifications } from "#/platform/testing/fakeLocalNotifications.ts";
+import { handleForegroundMessage } from "./foregroundMessage.ts";
 
 let screen: FakeLocalNotifications;
 let phone: FakeDevice;

@@ -1,7 +1,7 @@
-import { device } from "../platform/device";
-import { log, unawaited } from "../platform/log";
-import type { PushMessage } from "../platform/push";
-import { showNotification } from "./notif";
+import { device } from "#/platform/device.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import type { PushMessage } from "#/platform/push.ts";
+import { showNotification } from "./notif.ts";
 
 /** Handles a push message that arrives while the app runs: shown as a notification only while in the background. */
 export function handleForegroundMessage(message: PushMessage): void {

@@ -1,8 +1,8 @@
-import { device } from "../platform/device";
-import { localNotifications } from "../platform/localNotifications";
-import { log } from "../platform/log";
-import { permissions } from "../platform/permissions";
-import { push } from "../platform/push";
+import { device } from "#/platform/device.ts";
+import { localNotifications } from "#/platform/localNotifications.ts";
+import { log } from "#/platform/log.ts";
+import { permissions } from "#/platform/permissions.ts";
+import { push } from "#/platform/push.ts";
 
 export const notificationChannel = {
   id: "high_importance_channel",

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { analytics, realAnalytics } from "./analytics";
-import { captureLog } from "./log";
-import { FakeAnalytics } from "./testing/fakeAnalytics";
+import { FakeAnalytics } from "#/platform/testing/fakeAnalytics.ts";
+import { analytics, realAnalytics } from "./analytics.ts";
+import { captureLog } from "./log.ts";
 
 describe("analytics", () => {
   afterEach(() => analytics.reset());

@@ -1,8 +1,8 @@
-import { firebaseConfigJson } from "../settings";
-import { initialiseFirebaseWeb, readFirebaseConfig } from "./firebaseSetup";
-import { log } from "./log";
-import { currentPlatform } from "./nativePlatform";
-import { service } from "./service";
+import { firebaseConfigJson } from "#/settings.ts";
+import { initialiseFirebaseWeb, readFirebaseConfig } from "./firebaseSetup.ts";
+import { log } from "./log.ts";
+import { currentPlatform } from "./nativePlatform.ts";
+import { service } from "./service.ts";
 
 export type AnalyticsParams = Record<string, string>;
 

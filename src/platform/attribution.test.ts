@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { attribution, callbackParamList, realAttribution } from "./attribution";
-import { captureLog } from "./log";
-import { FakeAttribution } from "./testing/fakeAttribution";
+import { FakeAttribution } from "#/platform/testing/fakeAttribution.ts";
+import { attribution, callbackParamList, realAttribution } from "./attribution.ts";
+import { captureLog } from "./log.ts";
 
 describe("attribution", () => {
   afterEach(() => attribution.reset());

@@ -1,6 +1,6 @@
-import { adjustAppToken } from "../settings";
-import { log } from "./log";
-import { service } from "./service";
+import { adjustAppToken } from "#/settings.ts";
+import { log } from "./log.ts";
+import { service } from "./service.ts";
 
 export type CallbackParams = Record<string, string>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { Bloc, type Equatable, equalProps, equalValues } from "./bloc";
-import { captureLog } from "./log";
+import { Bloc, type Equatable, equalProps, equalValues } from "./bloc.ts";
+import { captureLog } from "./log.ts";
 
 // A data record: no equality of its own.
 interface Post {

@@ -1,4 +1,4 @@
-import { log } from "./log";
+import { log } from "./log.ts";
 
 /**
  * A value that compares by the fields it names. Two values are equal when they are of the same

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { describe, expect, test, vi } from "vitest";
-import { Bloc, type Equatable } from "./bloc";
+import { Bloc, type Equatable } from "./bloc.ts";
 import {
   BlocBuilder,
   BlocProvider,
@@ -10,7 +10,7 @@ import {
   provide,
   useBloc,
   useBlocState,
-} from "./blocReact";
+} from "./blocReact.tsx";
 
 class Count implements Equatable {
   constructor(readonly value: number) {}

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { ClassOf } from "./bloc";
+import type { ClassOf } from "./bloc.ts";
 
 /** What the views need of a holder (every `Bloc` has it). */
 export interface ProvidedBloc {

@@ -1,5 +1,5 @@
-import { currentPlatform, type PlatformName } from "./nativePlatform";
-import { service } from "./service";
+import { currentPlatform, type PlatformName } from "./nativePlatform.ts";
+import { service } from "./service.ts";
 
 /** What the app needs to know about the shell it runs in. */
 export interface Device {

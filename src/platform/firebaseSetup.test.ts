@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { readFirebaseConfig } from "./firebaseSetup";
+import { readFirebaseConfig } from "./firebaseSetup.ts";
 
 describe("readFirebaseConfig", () => {
   const good = { apiKey: "k", projectId: "lunoka", appId: "1:2:web:3", messagingSenderId: "2" };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { geocoding, provinceOf, realGeocoding } from "./geocoding";
-import { provinces } from "./provinces";
-import { FakeGeocoding } from "./testing/fakeGeocoding";
+import { FakeGeocoding } from "#/platform/testing/fakeGeocoding.ts";
+import { geocoding, provinceOf, realGeocoding } from "./geocoding.ts";
+import { provinces } from "./provinces.ts";
 
 describe("provinceOf", () => {
   test.each([

@@ -1,6 +1,6 @@
-import { distanceBetween } from "./geolocation";
-import { provinces } from "./provinces";
-import { service } from "./service";
+import { distanceBetween } from "./geolocation.ts";
+import { provinces } from "./provinces.ts";
+import { service } from "./service.ts";
 
 /**
  * Beyond this distance from every province seat a point is not in Turkey (the farthest corner of a

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { distanceBetween, earthRadius, geolocation } from "./geolocation";
-import { FakeGeolocation } from "./testing/fakeGeolocation";
+import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
+import { distanceBetween, earthRadius, geolocation } from "./geolocation.ts";
 
 describe("distanceBetween", () => {
   test.each([

@@ -1,4 +1,4 @@
-import { service } from "./service";
+import { service } from "./service.ts";
 
 export interface Coordinates {
   latitude: number;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
-import { describeFile, imagePicker, isCancellation, pickWithFileInput } from "./imagePicker";
-import { FakeImagePicker } from "./testing/fakeImagePicker";
+import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
+import { describeFile, imagePicker, isCancellation, pickWithFileInput } from "./imagePicker.ts";
 
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
 

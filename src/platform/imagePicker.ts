@@ -1,5 +1,5 @@
 import type { MediaResult } from "@capacitor/camera";
-import { service } from "./service";
+import { service } from "./service.ts";
 
 /** One picture chosen by the user, as a file ready for a multipart upload. */
 export interface ImagePicker {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { localNotifications, realLocalNotifications } from "./localNotifications";
-import { captureLog } from "./log";
-import { FakeLocalNotifications } from "./testing/fakeLocalNotifications";
+import { FakeLocalNotifications } from "#/platform/testing/fakeLocalNotifications.ts";
+import { localNotifications, realLocalNotifications } from "./localNotifications.ts";
+import { captureLog } from "./log.ts";
 
 const aNotification = (over: Partial<{ id: number; title: string; body: string }> = {}) => ({
   id: 0,

@@ -1,7 +1,7 @@
-import { log } from "./log";
-import { currentPlatform } from "./nativePlatform";
-import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer";
-import { service } from "./service";
+import { log } from "./log.ts";
+import { currentPlatform } from "./nativePlatform.ts";
+import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer.ts";
+import { service } from "./service.ts";
 
 export type NotificationImportance = "min" | "low" | "default" | "high" | "max";
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import styles from "./navigator.module.css";
 import {
   type NamedRoutes,
   NavigatorHost,
@@ -9,8 +10,7 @@ import {
   setNavigatorAnimations,
   useIsTopRoute,
   useRouteId,
-} from "./navigator";
-import styles from "./navigator.module.css";
+} from "./navigator.tsx";
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);

@@ -7,7 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { log } from "./log";
+import { log } from "./log.ts";
 import styles from "./navigator.module.css";
 
 export type RouteId = string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import type { ImageCache } from "./imageCache/imageCache.ts";
-import { imageCache } from "./imageCache/imageCache.ts";
-import { ImageHttpError, imageFetcher } from "./imageCache/imageFetcher.ts";
-import { memoryImageCache } from "./imageCache/memoryImageCache.ts";
+import type { ImageCache } from "#/platform/imageCache/imageCache.ts";
+import { imageCache } from "#/platform/imageCache/imageCache.ts";
+import { ImageHttpError, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
+import { memoryImageCache } from "#/platform/imageCache/memoryImageCache.ts";
 import { captureLog } from "./log.ts";
 import { CachedNetworkImage, MemoryNetworkImage } from "./networkImage.tsx";
 

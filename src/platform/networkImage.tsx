@@ -2,10 +2,10 @@
 // only. Both show a placeholder while loading and a neutral picture when there is nothing to show.
 import { ImageOff } from "lucide-react";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
-import { DEFAULT_MAX_AGE_MS, isCacheableType } from "./imageCache/cachePolicy.ts";
-import { imageCache } from "./imageCache/imageCache.ts";
-import { ImageHttpError, imageFetcher } from "./imageCache/imageFetcher.ts";
-import { memoryImageCache } from "./imageCache/memoryImageCache.ts";
+import { DEFAULT_MAX_AGE_MS, isCacheableType } from "#/platform/imageCache/cachePolicy.ts";
+import { imageCache } from "#/platform/imageCache/imageCache.ts";
+import { ImageHttpError, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
+import { memoryImageCache } from "#/platform/imageCache/memoryImageCache.ts";
 import { log, unawaited } from "./log.ts";
 import styles from "./networkImage.module.css";
 

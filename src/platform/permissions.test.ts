@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { localNotifications } from "./localNotifications";
-import { permissionAnswerOf } from "./permissionAnswer";
-import { locationAnswerOf, permissions, realPermissions } from "./permissions";
-import { FakeLocalNotifications } from "./testing/fakeLocalNotifications";
-import { FakePermissions } from "./testing/fakePermissions";
-import { FakeTrackingConsent } from "./testing/fakeTrackingConsent";
-import { trackingConsent } from "./trackingConsent";
+import { FakeLocalNotifications } from "#/platform/testing/fakeLocalNotifications.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
+import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
+import { localNotifications } from "./localNotifications.ts";
+import { permissionAnswerOf } from "./permissionAnswer.ts";
+import { locationAnswerOf, permissions, realPermissions } from "./permissions.ts";
+import { trackingConsent } from "./trackingConsent.ts";
 
 afterEach(() => {
   permissions.reset();

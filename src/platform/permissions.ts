@@ -1,8 +1,8 @@
-import { localNotifications } from "./localNotifications";
-import { currentPlatform } from "./nativePlatform";
-import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer";
-import { service } from "./service";
-import { type TrackingStatus, trackingConsent } from "./trackingConsent";
+import { localNotifications } from "./localNotifications.ts";
+import { currentPlatform } from "./nativePlatform.ts";
+import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer.ts";
+import { service } from "./service.ts";
+import { type TrackingStatus, trackingConsent } from "./trackingConsent.ts";
 
 /** Run-time permissions in one place; notifications and tracking go through their own services. */
 export interface Permissions {

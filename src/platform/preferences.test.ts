@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { captureLog } from "./log";
-import { decodeBool, preferences, realPreferences } from "./preferences";
-import { FakePreferences } from "./testing/fakePreferences";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { captureLog } from "./log.ts";
+import { decodeBool, preferences, realPreferences } from "./preferences.ts";
 
 describe("real preferences on the web", () => {
   beforeEach(() => localStorage.clear());

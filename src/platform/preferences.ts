@@ -1,5 +1,5 @@
-import { log } from "./log";
-import { service } from "./service";
+import { log } from "./log.ts";
+import { service } from "./service.ts";
 
 /** The key-value store kept on the phone across runs (web: local storage under "CapacitorStorage.<key>"). */
 export interface Preferences {

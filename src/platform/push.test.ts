@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { captureLog } from "./log";
-import { push, pushMessageOf, realPush } from "./push";
-import { FakePush } from "./testing/fakePush";
+import { FakePush } from "#/platform/testing/fakePush.ts";
+import { captureLog } from "./log.ts";
+import { push, pushMessageOf, realPush } from "./push.ts";
 
 describe("push without Firebase settings", () => {
   test.each([

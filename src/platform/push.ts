@@ -1,9 +1,9 @@
-import { firebaseConfigJson, firebaseVapidKey } from "../settings";
-import { initialiseFirebaseWeb, readFirebaseConfig } from "./firebaseSetup";
-import { log } from "./log";
-import { currentPlatform } from "./nativePlatform";
-import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer";
-import { service } from "./service";
+import { firebaseConfigJson, firebaseVapidKey } from "#/settings.ts";
+import { initialiseFirebaseWeb, readFirebaseConfig } from "./firebaseSetup.ts";
+import { log } from "./log.ts";
+import { currentPlatform } from "./nativePlatform.ts";
+import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer.ts";
+import { service } from "./service.ts";
 
 /** A push message as the app sees it; `notification` is absent when the message carried neither title nor body. */
 export interface PushMessage {

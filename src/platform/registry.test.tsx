@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { NavigatorHost, nav } from "./navigator";
-import { registry, usePut } from "./registry";
+import { NavigatorHost, nav } from "./navigator.tsx";
+import { registry, usePut } from "./registry.ts";
 
 let made = 0;
 

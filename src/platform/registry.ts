@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { log } from "./log";
-import { nav, type RouteId } from "./navigator";
+import { log } from "./log.ts";
+import { nav, type RouteId } from "./navigator.tsx";
 
 /** A controller class; the registry keys its entries by it. */
 export type ControllerType<T extends object> = abstract new (...args: never[]) => T;

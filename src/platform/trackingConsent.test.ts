@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { FakeTrackingConsent } from "./testing/fakeTrackingConsent";
-import { realTrackingConsent, trackingConsent } from "./trackingConsent";
+import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
+import { realTrackingConsent, trackingConsent } from "./trackingConsent.ts";
 
 describe("tracking consent", () => {
   afterEach(() => trackingConsent.reset());

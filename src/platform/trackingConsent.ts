@@ -1,5 +1,5 @@
-import { currentPlatform } from "./nativePlatform";
-import { service } from "./service";
+import { currentPlatform } from "./nativePlatform.ts";
+import { service } from "./service.ts";
 
 /** The plugin's four answers, plus "unsupported" everywhere but iOS. */
 export type TrackingStatus = "authorized" | "denied" | "notDetermined" | "restricted" | "unsupported";

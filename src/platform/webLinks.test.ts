@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { captureLog } from "./log";
-import { FakeWebLinks } from "./testing/fakeWebLinks";
-import { openLink, webLinks } from "./webLinks";
+import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
+import { captureLog } from "./log.ts";
+import { openLink, webLinks } from "./webLinks.ts";
 
 describe("openLink", () => {
   let fake: FakeWebLinks;

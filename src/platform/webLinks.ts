@@ -1,6 +1,6 @@
-import { log } from "./log";
-import { currentPlatform } from "./nativePlatform";
-import { service } from "./service";
+import { log } from "./log.ts";
+import { currentPlatform } from "./nativePlatform.ts";
+import { service } from "./service.ts";
 
 /** Opens an address with the platform's default handler. Callers go through `openLink`, which vets it. */
 export interface WebLinks {

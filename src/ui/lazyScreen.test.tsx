@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { captureLog } from "../platform/log.ts";
+import { captureLog } from "#/platform/log.ts";
 import { lazyScreen } from "./lazyScreen.tsx";
 
 function Greeting({ name }: { name: string }) {

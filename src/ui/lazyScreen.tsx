@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { log } from "../platform/log.ts";
+import { log } from "#/platform/log.ts";
 import styles from "./lazyScreen.module.css";
 
 /** A screen whose code loads on first use; `preload` fetches it ahead, so opening it shows no blank. */

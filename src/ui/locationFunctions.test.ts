@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { PollTimeoutError } from "../network/poll.ts";
-import { pollSettings } from "../network/pollSettings.ts";
-import { geolocation } from "../platform/geolocation.ts";
-import { permissions } from "../platform/permissions.ts";
-import { FakeGeolocation } from "../platform/testing/fakeGeolocation.ts";
-import { FakePermissions } from "../platform/testing/fakePermissions.ts";
+import { PollTimeoutError } from "#/network/poll.ts";
+import { pollSettings } from "#/network/pollSettings.ts";
+import { geolocation } from "#/platform/geolocation.ts";
+import { permissions } from "#/platform/permissions.ts";
+import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { getCurrentLocation } from "./locationFunctions.ts";
 
 let perms: FakePermissions;

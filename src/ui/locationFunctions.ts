@@ -1,7 +1,7 @@
-import { poll } from "../network/poll.ts";
-import { type Coordinates, geolocation } from "../platform/geolocation.ts";
-import { unawaited } from "../platform/log.ts";
-import { permissions } from "../platform/permissions.ts";
+import { poll } from "#/network/poll.ts";
+import { type Coordinates, geolocation } from "#/platform/geolocation.ts";
+import { unawaited } from "#/platform/log.ts";
+import { permissions } from "#/platform/permissions.ts";
 
 /**
  * The device's current position. While the location permission is not granted it asks for it

@@ -1,8 +1,8 @@
 // Stand-ins for screens that are still being built: each shows its name, so the roads that lead
 // to it can be walked and tested already.
 import type { ReactElement, ReactNode } from "react";
-import type { MatchNavIndex } from "../controllers/matchcontrollers/matchNavIndex.ts";
-import type { PostModel } from "../models/postModel.ts";
+import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import type { PostModel } from "#/models/postModel.ts";
 import styles from "./placeholders.module.css";
 
 function Placeholder({ name, children }: { name: string; children?: ReactNode }): ReactElement {

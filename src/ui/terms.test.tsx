@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { captureLog } from "../platform/log.ts";
-import { NavigatorHost, nav } from "../platform/navigator.tsx";
-import { preferences } from "../platform/preferences.ts";
-import { FakePreferences } from "../platform/testing/fakePreferences.ts";
-import { FakeWebLinks } from "../platform/testing/fakeWebLinks.ts";
-import { withStandIn } from "../platform/testing/standIn.ts";
-import { webLinks } from "../platform/webLinks.ts";
-import { siteHost } from "../settings.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
+import { webLinks } from "#/platform/webLinks.ts";
+import { siteHost } from "#/settings.ts";
 import { TermsPage } from "./terms.tsx";
 
 const { backend } = withStandIn();

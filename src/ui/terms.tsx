@@ -1,14 +1,14 @@
 import { ArrowLeft } from "lucide-react";
 import { useState } from "react";
-import { updateUserAcceptedTerms } from "../network/user/getUser.ts";
-import { unawaited } from "../platform/log.ts";
-import { nav } from "../platform/navigator.tsx";
-import { preferences } from "../platform/preferences.ts";
-import { openLink } from "../platform/webLinks.ts";
-import { siteHost } from "../settings.ts";
+import { updateUserAcceptedTerms } from "#/network/user/getUser.ts";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { openLink } from "#/platform/webLinks.ts";
+import { siteHost } from "#/settings.ts";
+import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { assetUrl } from "./assets.ts";
-import { useStillOnStack } from "./login/stillOnStack.ts";
-import { SplashScreen } from "./splash/splashScreen.tsx";
 import styles from "./terms.module.css";
 
 export const termsOfUseUrl = `${siteHost}/kullanim-sartlari/`;

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { passwordRulesHold } from "../../ui/signup/passwordRules.ts";
+import { passwordRulesHold } from "#/controllers/passwordRules.ts";
 
 /** The values of the three password-reset pages. */
 export class ForgotPasswordControllers {

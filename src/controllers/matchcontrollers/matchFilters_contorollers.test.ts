@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, test } from "vitest";
-import { captureLog } from "../../platform/log.ts";
+import { captureLog } from "#/platform/log.ts";
 import { breedCatalogue } from "./breeds.ts";
 import { FilterController } from "./matchFilters_contorollers.ts";
 

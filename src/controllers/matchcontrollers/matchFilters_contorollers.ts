@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { log } from "../../platform/log.ts";
+import { log } from "#/platform/log.ts";
 import { breedCatalogue } from "./breeds.ts";
 
 /** What `addBreed` did: a name can be chosen once only. */

@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { describe, expect, test } from "vitest";
-import { captureLog } from "../../platform/log.ts";
+import { captureLog } from "#/platform/log.ts";
 import { MatchNavIndex } from "./matchNavIndex.ts";
 
 describe("MatchNavIndex", () => {

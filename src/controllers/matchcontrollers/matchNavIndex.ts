@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { log } from "../../platform/log.ts";
+import { log } from "#/platform/log.ts";
 
 export type MatchNavIndexListener = (index: number) => void;
 

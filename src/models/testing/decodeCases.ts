@@ -1,6 +1,6 @@
 // Tables shared by the record tests: what each kind of field must accept and refuse.
 import { expect } from "vitest";
-import { DecodeError, type JsonInput } from "../json.ts";
+import { DecodeError, type JsonInput } from "#/models/json.ts";
 import { without } from "./recordJson.ts";
 
 export type FieldKind = "text" | "int" | "double" | "bool" | "list" | "record";

@@ -1,6 +1,6 @@
 // Builders of complete server JSON for each record, every key filled; pass overrides to change
 // or blank out keys (`aDogJson({ weight: 0 })`, `without(aDogJson(), "photos")`).
-import type { JsonInput } from "../json.ts";
+import type { JsonInput } from "#/models/json.ts";
 
 type Overrides = { readonly [key: string]: unknown };
 

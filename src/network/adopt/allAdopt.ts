@@ -1,5 +1,5 @@
-import { Adopt } from "../../models/adopt.ts";
-import { decodedList, discard, nothing, path, send } from "../http.ts";
+import { Adopt } from "#/models/adopt.ts";
+import { decodedList, discard, nothing, path, send } from "#/network/http.ts";
 
 /** The dogs offered for adoption. Any status but 200 fails with "Failed to fetch dogs: " and the status. */
 export async function getAllAdopt(): Promise<Adopt[]> {

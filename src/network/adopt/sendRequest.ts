@@ -1,6 +1,6 @@
-import { Dog } from "../../models/dog_profile.ts";
-import type { AdoptRequest } from "../../models/request.ts";
-import { discard, json, path, readJson, send } from "../http.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import type { AdoptRequest } from "#/models/request.ts";
+import { discard, json, path, readJson, send } from "#/network/http.ts";
 
 /**
  * Sends an adoption application. Refused: false. Accepted (200): the id of the record the server

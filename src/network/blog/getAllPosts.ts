@@ -1,6 +1,6 @@
-import { CommentModel } from "../../models/commentModel.ts";
-import { PostModel } from "../../models/postModel.ts";
-import { decoded, decodedList, nothing, path, send } from "../http.ts";
+import { CommentModel } from "#/models/commentModel.ts";
+import { PostModel } from "#/models/postModel.ts";
+import { decoded, decodedList, nothing, path, send } from "#/network/http.ts";
 
 // The server lists posts oldest first; the feed shows the newest first.
 

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 export async function likePost(postId: string, userId: string): Promise<boolean> {
   return ok(await send("POST", path`/posts/${postId}/like`, json({ id: userId })));

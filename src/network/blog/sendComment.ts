@@ -1,5 +1,5 @@
-import { CommentModel } from "../../models/commentModel.ts";
-import { createdId, json, path, send } from "../http.ts";
+import { CommentModel } from "#/models/commentModel.ts";
+import { createdId, json, path, send } from "#/network/http.ts";
 
 /** Publishes a comment; its new id, or false. A new comment has no likes yet. */
 export async function newComment(comment: CommentModel): Promise<string | false> {

@@ -1,5 +1,5 @@
-import { PostModel } from "../../models/postModel.ts";
-import { createdId, json, path, send } from "../http.ts";
+import { PostModel } from "#/models/postModel.ts";
+import { createdId, json, path, send } from "#/network/http.ts";
 
 /** Publishes a post; its new id, or false. The body's names differ from the record's. */
 export async function newPost(post: PostModel): Promise<string | false> {

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Stores the URL of the post's one photo. */
 export async function updatePostImageDb(photo: string, postId: string): Promise<boolean> {

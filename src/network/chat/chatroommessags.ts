@@ -1,5 +1,5 @@
-import { Message } from "../../models/chatMessage.ts";
-import { decodedList, nothing, path, send } from "../http.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { decodedList, nothing, path, send } from "#/network/http.ts";
 
 /** The messages of one room, in the server's order. */
 export async function getChatRoomMessages(roomId: string): Promise<Message[]> {

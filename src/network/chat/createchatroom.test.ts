@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { parseDateTime } from "../../models/dateTime.ts";
-import { aChatRoomJson, without } from "../../models/testing/recordJson.ts";
-import { type Recorder, recordRequests } from "../testing/recorder.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
+import { aChatRoomJson, without } from "#/models/testing/recordJson.ts";
+import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
 import { createChatRoom } from "./createchatroom.ts";
 
 let recorder: Recorder;

@@ -1,7 +1,7 @@
-import { ChatRoom } from "../../models/chatRoom.ts";
-import { formatDateTime } from "../../models/dateTime.ts";
-import { decoded, json, path, send } from "../http.ts";
-import { addChatroom } from "../user/addChatroom.ts";
+import { ChatRoom } from "#/models/chatRoom.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
+import { decoded, json, path, send } from "#/network/http.ts";
+import { addChatroom } from "#/network/user/addChatroom.ts";
 
 /**
  * Creates the room of two matched dogs and adds it to both owners, one after the other; the

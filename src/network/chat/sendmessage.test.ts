@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { Message } from "../../models/chatMessage.ts";
-import { aMessageJson } from "../../models/testing/recordJson.ts";
-import { type Recorder, recordRequests } from "../testing/recorder.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { aMessageJson } from "#/models/testing/recordJson.ts";
+import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
 import { sendMessage } from "./sendmessage.ts";
 
 let recorder: Recorder;

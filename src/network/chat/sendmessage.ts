@@ -1,5 +1,5 @@
-import type { Message } from "../../models/chatMessage.ts";
-import { discard, form, path, send } from "../http.ts";
+import type { Message } from "#/models/chatMessage.ts";
+import { discard, form, path, send } from "#/network/http.ts";
 
 /**
  * Posts a chat message. Every one of its seven fields must be set, or nothing is sent. The

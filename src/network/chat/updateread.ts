@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Marks a message as read. */
 export async function updateRead(messageId: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { Dog } from "../../models/dog_profile.ts";
-import { aDogJson } from "../../models/testing/recordJson.ts";
-import { type Recorder, recordRequests } from "../testing/recorder.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { aDogJson } from "#/models/testing/recordJson.ts";
+import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
 import { getAllDogs } from "./getAllDogs.ts";
 
 let recorder: Recorder;

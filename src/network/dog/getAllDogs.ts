@@ -1,5 +1,5 @@
-import { Dog } from "../../models/dog_profile.ts";
-import { decodedList, discard, encodeQueryComponent, nothing, path, send } from "../http.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { decodedList, discard, encodeQueryComponent, nothing, path, send } from "#/network/http.ts";
 
 /**
  * The query of the dog list, written by hand: parameters keep this order, "gender" repeats once

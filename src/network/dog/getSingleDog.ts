@@ -1,5 +1,5 @@
-import { Dog } from "../../models/dog_profile.ts";
-import { decoded, headerOnly, path, send } from "../http.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { decoded, headerOnly, path, send } from "#/network/http.ts";
 
 /** The dog with this id. */
 export async function getSingleDog(dogId: string): Promise<Dog> {

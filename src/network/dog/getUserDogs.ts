@@ -1,5 +1,5 @@
-import { UserModel } from "../../models/user_model.ts";
-import { decoded, nothing, path, send } from "../http.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { decoded, nothing, path, send } from "#/network/http.ts";
 
 /** The ids of the user's dogs. Unlike `getSingleUser`, the request carries no header. */
 export async function getUserDogs(userId: string): Promise<string[]> {

@@ -1,13 +1,13 @@
 // Likes, nopes and the match flow: the bodies as sent (a recorder with canned replies), and the
 // whole flow against the stand-in backend, whose state shows the new room.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { serverHost, setServerHost, setUser, user } from "../../global.ts";
-import { aChatRoomJson, aDogJson } from "../../models/testing/recordJson.ts";
-import { UserModel } from "../../models/user_model.ts";
-import { captureLog } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { deadHost, type Recorder, startRecorder } from "../testing/recorder.ts";
+import { serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { aChatRoomJson, aDogJson } from "#/models/testing/recordJson.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { deadHost, type Recorder, startRecorder } from "#/network/testing/recorder.ts";
+import { captureLog } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { likeDog, nopeDog, removeMatch } from "./matchengine.ts";
 
 const signedIn = user;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
-import { serverHost, setServerHost } from "../../global.ts";
-import { captureLog } from "../../platform/log.ts";
-import { deadHost, type Recorder, recordRequests } from "../testing/recorder.ts";
+import { serverHost, setServerHost } from "#/global.ts";
+import { deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { captureLog } from "#/platform/log.ts";
 import { decrementSwipeCount } from "./matchengine.ts";
 
 let recorder: Recorder;

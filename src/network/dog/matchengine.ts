@@ -1,7 +1,7 @@
-import { user } from "../../global.ts";
-import { log, unawaited } from "../../platform/log.ts";
-import { createChatRoom } from "../chat/createchatroom.ts";
-import { discard, json, nothing, ok, path, readJson, send } from "../http.ts";
+import { user } from "#/global.ts";
+import { createChatRoom } from "#/network/chat/createchatroom.ts";
+import { discard, json, nothing, ok, path, readJson, send } from "#/network/http.ts";
+import { log, unawaited } from "#/platform/log.ts";
 import { getSingleDog } from "./getSingleDog.ts";
 
 /** Asks the server to lower the user's swipe count. Only logs the outcome; never fails. */
@@ -53,6 +53,6 @@ async function matchFlow(myDogId: string, otherDogId: string): Promise<void> {
   if (!otherDog.owner) throw new Error("The matched dog has no owner");
   const roomId = await createChatRoom(myDogId, otherDogId, user.sId ?? "", otherDog.owner);
   // The sheet's screens load only when a match happens, so the REST client stays free of them.
-  const { showMatchSheet } = await import("../../ui/matching/matchSheet.tsx");
+  const { showMatchSheet } = await import("#/ui/matching/matchSheet.tsx");
   showMatchSheet(myDog, otherDog, roomId);
 }

@@ -1,5 +1,5 @@
-import { Dog } from "../../models/dog_profile.ts";
-import { decodedList, nothing, path, send } from "../http.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { decodedList, nothing, path, send } from "#/network/http.ts";
 
 /** The dogs of one owner, in the server's order. */
 export async function ownerDogs(userId: string): Promise<Dog[]> {

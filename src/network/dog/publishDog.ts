@@ -1,5 +1,5 @@
-import { Dog } from "../../models/dog_profile.ts";
-import { createdId, json, path, send } from "../http.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { createdId, json, path, send } from "#/network/http.ts";
 
 /** Creates the dog; its new id, or false when the server refuses or names no id. */
 export async function addDog(dog: Dog): Promise<string | false> {

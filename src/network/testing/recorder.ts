@@ -2,7 +2,7 @@
 // and answers each with the next canned reply. Real HTTP, so the requests are what fetch sends.
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
-import { serverHost, setServerHost } from "../../global.ts";
+import { serverHost, setServerHost } from "#/global.ts";
 
 export interface RecordedRequest {
   readonly method: string;

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Adds a chat room to the user's list. */
 export async function addChatroom(userId: string, roomId: string): Promise<boolean> {

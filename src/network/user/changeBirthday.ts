@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** `birthday` is a date-time text (see `formatDateTime`). */
 export async function changeBirthday(userId: string, birthday: string): Promise<boolean> {

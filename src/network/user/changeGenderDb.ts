@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** `gender` is "female", "male" or "other". */
 export async function changeGenderDb(userId: string, gender: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 export async function changeNick(userId: string, nick: string): Promise<boolean> {
   // The server reads "nick" here, not "nickname".

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Changes the password; the server checks the old one. */
 export async function changePassword(

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** True when the nickname is still free. */
 export async function checkNickname(nickname: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** True when no account has this phone number yet. */
 export async function checkPhone(phone: string): Promise<boolean> {

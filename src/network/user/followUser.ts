@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Follows the other user, or stops following: the server toggles. */
 export async function followUser(myUserId: string, otherUserId: string): Promise<boolean> {

@@ -1,6 +1,6 @@
-import { UserModel } from "../../models/user_model.ts";
-import { log } from "../../platform/log.ts";
-import { decoded, discard, headerOnly, nothing, path, send } from "../http.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { decoded, discard, headerOnly, nothing, path, send } from "#/network/http.ts";
+import { log } from "#/platform/log.ts";
 
 /** The user with this id. */
 export async function getSingleUser(userId: string): Promise<UserModel> {

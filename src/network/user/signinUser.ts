@@ -1,5 +1,5 @@
-import { UserModel } from "../../models/user_model.ts";
-import { decoded, discard, form, path, send } from "../http.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { decoded, discard, form, path, send } from "#/network/http.ts";
 
 async function userOrFalse(response: Response): Promise<UserModel | false> {
   if (response.status !== 200) {

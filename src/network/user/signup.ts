@@ -1,5 +1,5 @@
-import { UserModel } from "../../models/user_model.ts";
-import { decoded, discard, headerOnly, json, path, send } from "../http.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { decoded, discard, headerOnly, json, path, send } from "#/network/http.ts";
 
 /**
  * Creates the account; the new user's id, or false when the reply names none. The lists start

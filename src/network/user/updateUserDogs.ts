@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Makes the dog the user's current dog. */
 export async function updateCurrentDog(dogId: string, userId: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 
 /** Degrees, as the device position gives them (`position.coords`). */
 export interface Coordinates {

@@ -1,5 +1,5 @@
 // Entry of the image cache worker: the SQLite wasm loads here and nowhere else.
-import { log, unawaited } from "../log.ts";
+import { log, unawaited } from "#/platform/log.ts";
 import { idOf, readRequest, transferOf } from "./cacheProtocol.ts";
 import { answer } from "./cacheServer.ts";
 import { openCacheStore } from "./openCacheStore.ts";

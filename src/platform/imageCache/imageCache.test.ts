@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { captureLog } from "../log.ts";
+import { captureLog } from "#/platform/log.ts";
 import { type CacheRequest, readRequest, transferOf } from "./cacheProtocol.ts";
 import { answer } from "./cacheServer.ts";
 import type { CacheStore } from "./cacheStore.ts";

@@ -1,8 +1,8 @@
 // The app's side of the on-disk image cache. The worker (and with it the SQLite wasm) starts with the
 // first call, never with the first screen; while it is missing or broken every lookup is a miss, so
 // pictures still come straight from the network.
-import { log } from "../log.ts";
-import { type Service, service } from "../service.ts";
+import { log } from "#/platform/log.ts";
+import { type Service, service } from "#/platform/service.ts";
 import { DEFAULT_MAX_AGE_MS } from "./cachePolicy.ts";
 import { type CacheReply, type CacheRequest, readReply, transferOf } from "./cacheProtocol.ts";
 

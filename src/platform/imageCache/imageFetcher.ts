@@ -1,5 +1,5 @@
 // How a picture is fetched from the network, swappable so views can be tested without one.
-import { type Service, service } from "../service.ts";
+import { type Service, service } from "#/platform/service.ts";
 
 /** The server answered, but not with the picture: asking again the same way will not help. */
 export class ImageHttpError extends Error {

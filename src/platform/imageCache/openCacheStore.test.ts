@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { captureLog } from "../log.ts";
+import { captureLog } from "#/platform/log.ts";
 import { bytesOf, textOf } from "./cacheTesting.ts";
 import { openCacheStore } from "./openCacheStore.ts";
 

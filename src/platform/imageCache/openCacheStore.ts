@@ -1,7 +1,7 @@
 // Opens the cache the worker serves: SQLite on the OPFS pool with the bytes in OPFS files where the
 // browser allows it, otherwise an in-memory database with the bytes in memory.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { log } from "../log.ts";
+import { log } from "#/platform/log.ts";
 import { type ByteStore, memoryByteStore } from "./byteStore.ts";
 import { CacheIndex } from "./cacheIndex.ts";
 import { CacheStore, type CacheStoreOptions } from "./cacheStore.ts";

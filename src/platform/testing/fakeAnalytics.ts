@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from "../analytics";
+import type { Analytics, AnalyticsParams } from "#/platform/analytics.ts";
 
 export class FakeAnalytics implements Analytics {
   readonly events: { name: string; params: AnalyticsParams }[] = [];

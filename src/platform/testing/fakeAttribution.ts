@@ -1,4 +1,4 @@
-import type { Attribution, CallbackParams } from "../attribution";
+import type { Attribution, CallbackParams } from "#/platform/attribution.ts";
 
 export class FakeAttribution implements Attribution {
   readonly events: { eventToken: string; callbackParams: CallbackParams }[] = [];

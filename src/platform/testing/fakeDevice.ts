@@ -1,5 +1,5 @@
-import type { Device } from "../device";
-import type { PlatformName } from "../nativePlatform";
+import type { Device } from "#/platform/device.ts";
+import type { PlatformName } from "#/platform/nativePlatform.ts";
 
 export class FakeDevice implements Device {
   name: PlatformName;

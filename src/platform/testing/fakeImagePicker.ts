@@ -1,4 +1,4 @@
-import type { ImagePicker } from "../imagePicker";
+import type { ImagePicker } from "#/platform/imagePicker.ts";
 
 /** Gives the preset file (null: the user cancels) and records which picker was asked. */
 export class FakeImagePicker implements ImagePicker {

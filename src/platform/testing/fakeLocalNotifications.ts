@@ -1,5 +1,9 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from "../localNotifications";
-import type { PermissionAnswer } from "../permissionAnswer";
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from "#/platform/localNotifications.ts";
+import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
 
 /** Records channels and notifications; `onScreen` keeps only the latest one per id, as the device would. */
 export class FakeLocalNotifications implements LocalNotifications {

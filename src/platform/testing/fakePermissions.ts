@@ -1,6 +1,6 @@
-import type { PermissionAnswer } from "../permissionAnswer";
-import type { Permissions } from "../permissions";
-import type { TrackingStatus } from "../trackingConsent";
+import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
+import type { Permissions } from "#/platform/permissions.ts";
+import type { TrackingStatus } from "#/platform/trackingConsent.ts";
 
 export type PermissionCall =
   | "notificationStatus"

@@ -1,4 +1,4 @@
-import { decodeBool, encodeBool, type Preferences } from "../preferences";
+import { decodeBool, encodeBool, type Preferences } from "#/platform/preferences.ts";
 
 export type PreferenceCall =
   | { method: "getString" | "getBool" | "remove"; key: string }

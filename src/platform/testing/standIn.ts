@@ -1,9 +1,9 @@
 // One stand-in backend per test file (or describe block): started once, pointed at, and put
 // back to its seed before every test so cases cannot see each other's changes.
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import type { DogRecord, UserRecord } from "../../../dev/backend/records.ts";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { setServerHost } from "../../global.ts";
+import { setServerHost } from "#/global.ts";
+import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 
 export interface StandIn {
   /** The running stand-in; only there once the file's beforeAll hooks have run. */

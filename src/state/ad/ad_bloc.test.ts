@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { serverHost, setServerHost } from "../../global.ts";
-import { deadHost } from "../../network/testing/recorder.ts";
-import { captureLog } from "../../platform/log.ts";
+import { serverHost, setServerHost } from "#/global.ts";
+import { deadHost } from "#/network/testing/recorder.ts";
+import { captureLog } from "#/platform/log.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { AdBloc } from "./ad_bloc.ts";
 import { LoadAd } from "./ad_event.ts";
 import { AdInitial, AdLoaded } from "./ad_state.ts";

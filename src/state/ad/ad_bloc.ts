@@ -1,6 +1,6 @@
-import { getAds } from "../../network/getads.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
+import { getAds } from "#/network/getads.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
 import { type AdEvent, LoadAd } from "./ad_event.ts";
 import { AdInitial, AdLoaded, type AdState } from "./ad_state.ts";
 

@@ -1,4 +1,4 @@
-import type { AdModel } from "../../models/adModel.ts";
+import type { AdModel } from "#/models/adModel.ts";
 
 /** States of the banner holder. */
 export abstract class AdState {

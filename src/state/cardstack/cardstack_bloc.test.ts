@@ -1,19 +1,19 @@
 // The deck's load against the stand-in backend: each case adds candidates to its store and reads
 // which cards the holder keeps, and which requests it sent.
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import type { DogRecord, UserRecord } from "../../../dev/backend/records.ts";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { serverHost, setServerHost, setUser, user } from "../../global.ts";
-import { Location } from "../../models/location.ts";
-import { UserModel } from "../../models/user_model.ts";
-import { pollSettings } from "../../network/pollSettings.ts";
-import { earthRadius, geolocation } from "../../platform/geolocation.ts";
-import { captureLog } from "../../platform/log.ts";
-import { permissions } from "../../platform/permissions.ts";
-import { preferences } from "../../platform/preferences.ts";
-import { FakeGeolocation } from "../../platform/testing/fakeGeolocation.ts";
-import { FakePermissions } from "../../platform/testing/fakePermissions.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { Location } from "#/models/location.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { pollSettings } from "#/network/pollSettings.ts";
+import { earthRadius, geolocation } from "#/platform/geolocation.ts";
+import { captureLog } from "#/platform/log.ts";
+import { permissions } from "#/platform/permissions.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { CardstackBloc, filterKilometres } from "./cardstack_bloc.ts";
 import {
   DislikeCardstack,
@@ -383,7 +383,7 @@ describe("the other events", () => {
   });
 
   test("two errors are equal whatever their messages; events of a kind are equal", async () => {
-    const { equalValues } = await import("../../platform/bloc.ts");
+    const { equalValues } = await import("#/platform/bloc.ts");
     expect(equalValues(new CardstackError("a"), new CardstackError("b"))).toBe(true);
     expect(equalValues(aLoad(), aLoad({ maxDistance: 3 }))).toBe(true);
     const items: StackItem[] = [];

@@ -1,18 +1,18 @@
-import { user } from "../../global.ts";
-import type { Dog } from "../../models/dog_profile.ts";
-import type { Location } from "../../models/location.ts";
-import { SwipeElement } from "../../models/swipeModel.ts";
-import type { UserModel } from "../../models/user_model.ts";
-import { getAllDogs } from "../../network/dog/getAllDogs.ts";
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { likeDog, nopeDog } from "../../network/dog/matchengine.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { updateUserLocation } from "../../network/user/updateUserLocation.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { distanceBetween } from "../../platform/geolocation.ts";
-import { log, unawaited } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
-import { getCurrentLocation } from "../../ui/locationFunctions.ts";
+import { user } from "#/global.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import type { Location } from "#/models/location.ts";
+import { SwipeElement } from "#/models/swipeModel.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import { getAllDogs } from "#/network/dog/getAllDogs.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { distanceBetween } from "#/platform/geolocation.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import {
   type CardstackEvent,
   DislikeCardstack,

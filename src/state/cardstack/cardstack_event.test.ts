@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, test } from "vitest";
-import { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { captureLog } from "../../platform/log.ts";
+import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { captureLog } from "#/platform/log.ts";
 import { LoadCardstack, loadCardstackFrom } from "./cardstack_event.ts";
 
 const logged = captureLog();

@@ -1,5 +1,5 @@
-import type { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import type { Equatable } from "../../platform/bloc.ts";
+import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 import type { StackItem } from "./stackItem.ts";
 
 export abstract class CardstackEvent implements Equatable {

@@ -1,4 +1,4 @@
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 import type { StackItem } from "./stackItem.ts";
 
 export abstract class CardstackState implements Equatable {

@@ -1,13 +1,13 @@
 // The chats list's holder against the stand-in backend over real HTTP.
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { Message } from "../../models/chatMessage.ts";
-import { Dog } from "../../models/dog_profile.ts";
-import { UserModel } from "../../models/user_model.ts";
-import { equalValues } from "../../platform/bloc.ts";
-import { captureLog } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { equalValues } from "#/platform/bloc.ts";
+import { captureLog } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { ChatroomsBloc } from "./chatrooms_bloc.ts";
 import { LoadChatRooms } from "./chatrooms_event.ts";
 import {

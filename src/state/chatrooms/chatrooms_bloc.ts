@@ -1,11 +1,12 @@
-import type { ChatRoom } from "../../models/chatRoom.ts";
-import { getUserChatRooms } from "../../network/chat/singlechatroom.ts";
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { getUserDogs } from "../../network/dog/getUserDogs.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { Bloc, type Emit } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
+import type { ChatRoom } from "#/models/chatRoom.ts";
+import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getUserDogs } from "#/network/dog/getUserDogs.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { Bloc, type Emit } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { ReloadGate } from "#/platform/reloadGate.ts";
 import { type ChatroomsEvent, LoadChatRooms } from "./chatrooms_event.ts";
 import {
   type ChatroomEntry,
@@ -15,7 +16,6 @@ import {
   ChatroomsLoaded,
   type ChatroomsState,
 } from "./chatrooms_state.ts";
-import { ReloadGate } from "./reloadGate.ts";
 
 /**
  * The signed-in user's chat rooms, with the other user and the other dog of each.

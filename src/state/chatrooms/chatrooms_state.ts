@@ -1,7 +1,7 @@
-import type { Message } from "../../models/chatMessage.ts";
-import type { Dog } from "../../models/dog_profile.ts";
-import type { UserModel } from "../../models/user_model.ts";
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Message } from "#/models/chatMessage.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class ChatroomsState implements Equatable {
   abstract readonly props: readonly unknown[];

@@ -1,10 +1,10 @@
 import { afterAll, beforeEach, describe, expect, test } from "vitest";
-import { setServerHost } from "../../global.ts";
-import { equalValues } from "../../platform/bloc.ts";
-import { captureLog } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { setServerHost } from "#/global.ts";
+import { equalValues } from "#/platform/bloc.ts";
+import { captureLog } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { CurrentUserBloc } from "./currentuser_bloc.ts";
 import { LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
 import {

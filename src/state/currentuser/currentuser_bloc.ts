@@ -1,10 +1,10 @@
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { ownerDogs } from "../../network/dog/ownerDogs.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { updateCurrentDog } from "../../network/user/updateUserDogs.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { ownerDogs } from "#/network/dog/ownerDogs.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { updateCurrentDog } from "#/network/user/updateUserDogs.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
 import { type CurrentUserEvent, LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
 import {
   CurrentUserInitial,

@@ -1,6 +1,6 @@
-import type { Dog } from "../../models/dog_profile.ts";
-import type { UserModel } from "../../models/user_model.ts";
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class CurrentUserState implements Equatable {
   abstract readonly props: readonly unknown[];

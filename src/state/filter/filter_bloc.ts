@@ -1,4 +1,4 @@
-import { Bloc } from "../../platform/bloc.ts";
+import { Bloc } from "#/platform/bloc.ts";
 import { type FilterEvent, FilterRefresh, LoadFilter } from "./filter_event.ts";
 import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts";
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeEach, expect, test } from "vitest";
-import { captureLog } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { captureLog } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { MatchedDogsBloc } from "./matcheddogs_bloc.ts";
 import { LoadMatchedDogs } from "./matcheddogs_event.ts";
 import {

@@ -1,9 +1,9 @@
-import type { Dog } from "../../models/dog_profile.ts";
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
 import { LoadMatchedDogs, type MatchedDogsEvent } from "./matcheddogs_event.ts";
 import {
   MatchedDogsFinished,

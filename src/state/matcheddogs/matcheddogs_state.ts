@@ -1,5 +1,5 @@
-import type { Dog } from "../../models/dog_profile.ts";
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class MatchedDogsState implements Equatable {
   abstract readonly props: readonly unknown[];

@@ -1,9 +1,9 @@
-import { user } from "../../global.ts";
-import type { PostModel } from "../../models/postModel.ts";
-import { getAllPosts } from "../../network/blog/getAllPosts.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
+import { user } from "#/global.ts";
+import type { PostModel } from "#/models/postModel.ts";
+import { getAllPosts } from "#/network/blog/getAllPosts.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
 import { LoadPosts, LoadUserPosts, type PostEvent } from "./post_event.ts";
 import { PostInitial, type PostState, PostsLoaded, UserNoPostLoaded, UserPostsLoaded } from "./post_state.ts";
 

@@ -1,4 +1,4 @@
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class PostEvent implements Equatable {
   // Every post event compares over none of its fields: any two of one kind are equal.

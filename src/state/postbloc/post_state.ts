@@ -1,5 +1,5 @@
-import type { PostModel } from "../../models/postModel.ts";
-import type { Equatable } from "../../platform/bloc.ts";
+import type { PostModel } from "#/models/postModel.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class PostState implements Equatable {
   get props(): readonly unknown[] {

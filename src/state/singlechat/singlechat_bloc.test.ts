@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, test } from "vitest";
-import { Message } from "../../models/chatMessage.ts";
-import { equalValues } from "../../platform/bloc.ts";
-import { captureLog } from "../../platform/log.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { equalValues } from "#/platform/bloc.ts";
+import { captureLog } from "#/platform/log.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { SinglechatBloc } from "./singlechat_bloc.ts";
 import { LoadMessages } from "./singlechat_event.ts";
 import { SinglechatLoaded, type SinglechatState } from "./singlechat_state.ts";

@@ -1,8 +1,8 @@
-import { getChatRoomMessages } from "../../network/chat/chatroommessags.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
-import { ReloadGate } from "../chatrooms/reloadGate.ts";
+import { getChatRoomMessages } from "#/network/chat/chatroommessags.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
+import { ReloadGate } from "#/platform/reloadGate.ts";
 import { LoadMessages, type SinglechatEvent } from "./singlechat_event.ts";
 import { SinglechatInitial, SinglechatLoaded, type SinglechatState } from "./singlechat_state.ts";
 

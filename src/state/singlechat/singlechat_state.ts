@@ -1,5 +1,5 @@
-import type { Message } from "../../models/chatMessage.ts";
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Message } from "#/models/chatMessage.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class SinglechatState implements Equatable {
   abstract readonly props: readonly unknown[];

@@ -1,7 +1,7 @@
 import { afterAll, expect, test } from "vitest";
-import { equalValues } from "../../platform/bloc.ts";
-import { captureLog } from "../../platform/log.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { equalValues } from "#/platform/bloc.ts";
+import { captureLog } from "#/platform/log.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { SingleuserBloc } from "./singleuser_bloc.ts";
 import { LoadSingleuser } from "./singleuser_event.ts";
 import { SingleUserLoaded, type SingleuserState } from "./singleuser_state.ts";

@@ -1,7 +1,7 @@
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
 import { LoadSingleuser, type SingleuserEvent } from "./singleuser_event.ts";
 import { SingleUserLoaded, SingleuserInitial, type SingleuserState } from "./singleuser_state.ts";
 

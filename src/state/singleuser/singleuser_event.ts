@@ -1,4 +1,4 @@
-import type { Equatable } from "../../platform/bloc.ts";
+import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class SingleuserEvent implements Equatable {
   abstract readonly props: readonly unknown[];

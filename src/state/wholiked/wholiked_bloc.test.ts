@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, expect, test } from "vitest";
-import { setServerHost } from "../../global.ts";
-import { captureLog } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { setServerHost } from "#/global.ts";
+import { captureLog } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { WholikedBloc } from "./wholiked_bloc.ts";
 import { LoadWhoLiked } from "./wholiked_event.ts";
 import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";

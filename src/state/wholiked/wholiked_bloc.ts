@@ -1,10 +1,10 @@
-import type { Dog } from "../../models/dog_profile.ts";
-import type { UserModel } from "../../models/user_model.ts";
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { Bloc } from "../../platform/bloc.ts";
-import { log } from "../../platform/log.ts";
-import { preferences } from "../../platform/preferences.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
+import { preferences } from "#/platform/preferences.ts";
 import { LoadWhoLiked, type WholikedEvent } from "./wholiked_event.ts";
 import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { formatDateTime } from "../../models/dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { timePassedMessage, turkishShortWeekday } from "./timePassedMessage.ts";
 
 // A Wednesday, in local time.

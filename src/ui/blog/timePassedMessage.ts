@@ -1,6 +1,6 @@
 // The forum's short relative time ("5 dk", "3 sa", " Pzt", "2 hft"). The chats list has its own,
 // longer wording; both share the weekday table below.
-import { parseDateTime } from "../../models/dateTime.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
 
 // date-fns' Turkish locale writes "Cts" for Saturday; the app's names are these.
 const shortWeekdays = ["Paz", "Pzt", "Sal", "Çar", "Per", "Cum", "Cmt"] as const;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { signinUserWithNicknameOrPhone } from "../../network/user/signinUser.ts";
-import { captureLog } from "../../platform/log.ts";
-import { NavigatorHost, nav } from "../../platform/navigator.tsx";
-import { preferences } from "../../platform/preferences.ts";
-import { registry } from "../../platform/registry.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
-import { withStandIn } from "../../platform/testing/standIn.ts";
+import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { registry } from "#/platform/registry.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { ForgotPassword, isSixDigitNumber } from "./forgotPassword.tsx";
 
 describe("isSixDigitNumber", () => {

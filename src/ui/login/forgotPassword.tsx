@@ -1,23 +1,23 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { ForgotPasswordControllers } from "../../controllers/logincontrollers/forgotpassword_controllers.ts";
-import { sendSmsVerification } from "../../network/smsVerification.ts";
-import { changePasswordAlt } from "../../network/user/changePassword.ts";
-import { checkPhone } from "../../network/user/checkPhone.ts";
-import { getSingleUserByPhone } from "../../network/user/getUser.ts";
-import { checkCode, storeSentCode } from "../../network/verificationCode.ts";
-import { log, unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
-import { PhoneInput } from "../../platform/phoneInput.tsx";
-import { PinCodeField } from "../../platform/pinCodeField.tsx";
-import { usePut } from "../../platform/registry.ts";
-import { Onboarding } from "../onboarding/onboarding.tsx";
-import { PasswordMismatchRow, PasswordRuleRows } from "../signup/passwordRuleRows.tsx";
+import { ForgotPasswordControllers } from "#/controllers/logincontrollers/forgotpassword_controllers.ts";
+import { sendSmsVerification } from "#/network/smsVerification.ts";
+import { changePasswordAlt } from "#/network/user/changePassword.ts";
+import { checkPhone } from "#/network/user/checkPhone.ts";
+import { getSingleUserByPhone } from "#/network/user/getUser.ts";
+import { checkCode, storeSentCode } from "#/network/verificationCode.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
+import { PhoneInput } from "#/platform/phoneInput.tsx";
+import { PillButton } from "#/platform/pillButton.tsx";
+import { PinCodeField } from "#/platform/pinCodeField.tsx";
+import { usePut } from "#/platform/registry.ts";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
+import { PasswordMismatchRow, PasswordRuleRows } from "#/ui/signup/passwordRuleRows.tsx";
 import styles from "./forgotPassword.module.css";
-import { PillButton } from "./pillButton.tsx";
-import { ScreenAppBar } from "./screenAppBar.tsx";
-import { useStillOnStack } from "./stillOnStack.ts";
 
 /** Exactly six digits 0 to 9, nothing before or after. */
 export function isSixDigitNumber(text: string): boolean {

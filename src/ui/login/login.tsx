@@ -1,16 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { LoginTextField } from "../../controllers/logincontrollers/login_controllers.ts";
-import { signinUserWithNicknameOrPhone } from "../../network/user/signinUser.ts";
-import { log, unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { preferences } from "../../platform/preferences.ts";
-import { usePut } from "../../platform/registry.ts";
-import { SplashScreen } from "../splash/splashScreen.tsx";
+import { LoginTextField } from "#/controllers/logincontrollers/login_controllers.ts";
+import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { PillButton } from "#/platform/pillButton.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { usePut } from "#/platform/registry.ts";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { ForgotPassword } from "./forgotPassword.tsx";
 import styles from "./login.module.css";
-import { PillButton } from "./pillButton.tsx";
-import { ScreenAppBar } from "./screenAppBar.tsx";
-import { useStillOnStack } from "./stillOnStack.ts";
 
 async function logIn(controller: LoginTextField, stillOnStack: () => boolean): Promise<void> {
   // The texts as typed: trimming only decides whether the button acts.

@@ -1,7 +1,7 @@
 import { Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { nav } from "../../platform/navigator.tsx";
+import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { nav } from "#/platform/navigator.tsx";
 import styles from "./breedPicker.module.css";
 
 /**

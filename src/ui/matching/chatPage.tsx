@@ -1,11 +1,11 @@
 import { MessagesSquare } from "lucide-react";
 import type { ReactElement } from "react";
-import { useBloc, useBlocState } from "../../platform/blocReact.tsx";
-import { PullToRefresh } from "../../platform/pullToRefresh.tsx";
-import { MatchedDogsBloc } from "../../state/matcheddogs/matcheddogs_bloc.ts";
-import { LoadMatchedDogs } from "../../state/matcheddogs/matcheddogs_event.ts";
-import { MatchedDogsFinished, MatchedDogsLoaded } from "../../state/matcheddogs/matcheddogs_state.ts";
-import { MessageBoard } from "./chat/messageboard.tsx";
+import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
+import { PullToRefresh } from "#/platform/pullToRefresh.tsx";
+import { MatchedDogsBloc } from "#/state/matcheddogs/matcheddogs_bloc.ts";
+import { LoadMatchedDogs } from "#/state/matcheddogs/matcheddogs_event.ts";
+import { MatchedDogsFinished, MatchedDogsLoaded } from "#/state/matcheddogs/matcheddogs_state.ts";
+import { MessageBoard } from "#/ui/matching/chat/messageboard.tsx";
 import styles from "./chatPage.module.css";
 
 /** "Mesajlar": the chats once the current dog has a match, the empty view without one. */

@@ -1,12 +1,12 @@
 import { Circle, CircleCheck, Plus } from "lucide-react";
 import type { ReactElement } from "react";
-import { unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
-import type { CurrentUserBloc } from "../../state/currentuser/currentuser_bloc.ts";
-import { UpdateCurrentDog } from "../../state/currentuser/currentuser_event.ts";
-import type { CurrentUserLoaded } from "../../state/currentuser/currentuser_state.ts";
-import { AddDogInApp } from "../placeholders.tsx";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import type { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
+import { UpdateCurrentDog } from "#/state/currentuser/currentuser_event.ts";
+import type { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
+import { AddDogInApp } from "#/ui/placeholders.tsx";
 import styles from "./dogSheet.module.css";
 
 export interface DogSheetProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, describe, expect, test, vi } from "vitest";
-import { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { BlocProvider, BlocValue } from "../../platform/blocReact.tsx";
-import { captureLog } from "../../platform/log.ts";
-import { NavigatorHost, nav } from "../../platform/navigator.tsx";
-import { registry } from "../../platform/registry.ts";
-import { CardstackBloc } from "../../state/cardstack/cardstack_bloc.ts";
-import { LoadCardstack } from "../../state/cardstack/cardstack_event.ts";
-import { FilterBloc } from "../../state/filter/filter_bloc.ts";
-import { LoadFilter } from "../../state/filter/filter_event.ts";
+import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { BlocProvider, BlocValue } from "#/platform/blocReact.tsx";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { registry } from "#/platform/registry.ts";
+import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
+import { LoadCardstack } from "#/state/cardstack/cardstack_event.ts";
+import { FilterBloc } from "#/state/filter/filter_bloc.ts";
+import { LoadFilter } from "#/state/filter/filter_event.ts";
 import { FilterOptions } from "./filterOptions.tsx";
 
 const logged = captureLog();

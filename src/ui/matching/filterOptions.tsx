@@ -1,15 +1,15 @@
 import { type ReactElement, useEffect } from "react";
-import { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { useBloc, useBlocState } from "../../platform/blocReact.tsx";
-import { unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { usePut } from "../../platform/registry.ts";
-import { CardstackBloc } from "../../state/cardstack/cardstack_bloc.ts";
-import { loadCardstackFrom } from "../../state/cardstack/cardstack_event.ts";
-import { FilterBloc } from "../../state/filter/filter_bloc.ts";
-import { LoadFilter } from "../../state/filter/filter_event.ts";
-import { FilterLoaded } from "../../state/filter/filter_state.ts";
-import { assetUrl } from "../assets.ts";
+import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { usePut } from "#/platform/registry.ts";
+import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
+import { loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
+import { FilterBloc } from "#/state/filter/filter_bloc.ts";
+import { LoadFilter } from "#/state/filter/filter_event.ts";
+import { FilterLoaded } from "#/state/filter/filter_state.ts";
+import { assetUrl } from "#/ui/assets.ts";
 import styles from "./filterOptions.module.css";
 import { FilterSheet } from "./filterSheet.tsx";
 

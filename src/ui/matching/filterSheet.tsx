@@ -1,10 +1,10 @@
 import { Mars, Plus, Venus, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { log, unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import type { FilterBloc } from "../../state/filter/filter_bloc.ts";
-import { FilterRefresh } from "../../state/filter/filter_event.ts";
+import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import type { FilterBloc } from "#/state/filter/filter_bloc.ts";
+import { FilterRefresh } from "#/state/filter/filter_event.ts";
 import { AgeRangeSlider, ageLabel } from "./ageRangeSlider.tsx";
 import { BreedPicker } from "./breedPicker.tsx";
 import { ChoiceChips } from "./choiceChips.tsx";

@@ -1,12 +1,12 @@
 import { Heart, Mars, Venus } from "lucide-react";
 import type { ReactElement } from "react";
-import { dog as currentGlobalDog } from "../../global.ts";
-import { useBlocState } from "../../platform/blocReact.tsx";
-import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
-import { WholikedBloc } from "../../state/wholiked/wholiked_bloc.ts";
-import { WhoLikedLoaded } from "../../state/wholiked/wholiked_state.ts";
+import { dog as currentGlobalDog } from "#/global.ts";
+import { useBlocState } from "#/platform/blocReact.tsx";
+import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { WholikedBloc } from "#/state/wholiked/wholiked_bloc.ts";
+import { WhoLikedLoaded } from "#/state/wholiked/wholiked_state.ts";
+import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import styles from "./likePage.module.css";
-import { ageInYears } from "./profile/profileFacts.ts";
 
 /** "Beğenenler": the dogs that liked the current dog, or the empty view until there are any. */
 export function LikePage({ width }: { width: number }): ReactElement {

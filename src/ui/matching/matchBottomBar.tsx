@@ -1,15 +1,15 @@
 import { Heart, MessagesSquare } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { ReactElement, ReactNode } from "react";
-import type { MatchNavIndex } from "../../controllers/matchcontrollers/matchNavIndex.ts";
-import { useBlocState } from "../../platform/blocReact.tsx";
-import { unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
-import { CurrentUserBloc } from "../../state/currentuser/currentuser_bloc.ts";
-import { CurrentUserInitial, CurrentUserLoaded } from "../../state/currentuser/currentuser_state.ts";
-import { assetUrl } from "../assets.ts";
-import { HomePage } from "../landing/home.tsx";
+import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { useBlocState } from "#/platform/blocReact.tsx";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
+import { CurrentUserInitial, CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
+import { assetUrl } from "#/ui/assets.ts";
+import { HomePage } from "#/ui/landing/home.tsx";
 import styles from "./matchBottomBar.module.css";
 
 export interface MatchBottomBarProps {

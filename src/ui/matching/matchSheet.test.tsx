@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { serverHost, setServerHost } from "../../global.ts";
-import { Dog } from "../../models/dog_profile.ts";
-import { deadHost } from "../../network/testing/recorder.ts";
-import { captureLog } from "../../platform/log.ts";
-import { NavigatorHost, nav } from "../../platform/navigator.tsx";
+import { serverHost, setServerHost } from "#/global.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { deadHost } from "#/network/testing/recorder.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { showMatchSheet } from "./matchSheet.tsx";
 
 const pamuk = new Dog({

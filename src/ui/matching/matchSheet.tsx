@@ -1,10 +1,10 @@
 import { PawPrint, Send, X } from "lucide-react";
 import type { ReactElement } from "react";
-import type { Dog } from "../../models/dog_profile.ts";
-import { unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
-import { ChatScreen } from "./chat/chatScreen.tsx";
+import type { Dog } from "#/models/dog_profile.ts";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { ChatScreen } from "#/ui/matching/chat/chatScreen.tsx";
 import styles from "./matchSheet.module.css";
 
 export interface MatchSheetProps {

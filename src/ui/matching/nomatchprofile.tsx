@@ -2,28 +2,28 @@
 // photos, dogs, follow and block; no posts and no like buttons.
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import type { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
-import { user } from "../../global.ts";
-import type { UserModel } from "../../models/user_model.ts";
-import { followUser } from "../../network/user/followUser.ts";
-import { BlocProvider } from "../../platform/blocReact.tsx";
-import { log } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
-import { SingleuserBloc } from "../../state/singleuser/singleuser_bloc.ts";
-import { LoadSingleuser } from "../../state/singleuser/singleuser_event.ts";
-import { SingleUserLoaded } from "../../state/singleuser/singleuser_state.ts";
-import { DogList } from "./profile/dogList.tsx";
-import { openMoreSheet } from "./profile/moreSheet.tsx";
-import { FollowButton, PhotoSection } from "./profile/photoSection.tsx";
-import styles from "./profile/profile.module.css";
-import { ageInYears } from "./profile/profileFacts.ts";
+import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
+import { user } from "#/global.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import { followUser } from "#/network/user/followUser.ts";
+import { BlocProvider } from "#/platform/blocReact.tsx";
+import { log } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
+import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
+import { LoadSingleuser } from "#/state/singleuser/singleuser_event.ts";
+import { SingleUserLoaded } from "#/state/singleuser/singleuser_state.ts";
+import { DogList } from "#/ui/matching/profile/dogList.tsx";
+import { openMoreSheet } from "#/ui/matching/profile/moreSheet.tsx";
+import { FollowButton, PhotoSection } from "#/ui/matching/profile/photoSection.tsx";
+import styles from "#/ui/matching/profile/profile.module.css";
+import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import {
   FollowFlag,
   ProfileLoading,
   ProfileScreenState,
   useProfileScreen,
-} from "./profile/profileScreen.tsx";
+} from "#/ui/matching/profile/profileScreen.tsx";
 
 // This kind of screen's own flag; Profile keeps another.
 const isFollowing = new FollowFlag();

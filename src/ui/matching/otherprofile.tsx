@@ -3,38 +3,38 @@
 import { Heart, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import type { OtherProfileController } from "../../controllers/profilecontrollers/otherprofile_controller.ts";
-import { user } from "../../global.ts";
-import type { UserModel } from "../../models/user_model.ts";
-import { likeDog, nopeDog } from "../../network/dog/matchengine.ts";
-import { followUser } from "../../network/user/followUser.ts";
-import { BlocProviders, provide, useBlocState } from "../../platform/blocReact.tsx";
-import { unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { MemoryNetworkImage } from "../../platform/networkImage.tsx";
-import { PageView, type PageViewHandle } from "../../platform/pageView.tsx";
-import { CurrentUserBloc } from "../../state/currentuser/currentuser_bloc.ts";
-import { LoadUser } from "../../state/currentuser/currentuser_event.ts";
-import { CurrentUserLoaded } from "../../state/currentuser/currentuser_state.ts";
-import { PostBloc } from "../../state/postbloc/post_bloc.ts";
-import { LoadUserPosts } from "../../state/postbloc/post_event.ts";
-import { UserPostsLoaded } from "../../state/postbloc/post_state.ts";
-import { SingleuserBloc } from "../../state/singleuser/singleuser_bloc.ts";
-import { LoadSingleuser } from "../../state/singleuser/singleuser_event.ts";
-import { SingleUserLoaded } from "../../state/singleuser/singleuser_state.ts";
-import { CommentScreen } from "../placeholders.tsx";
-import { DogList } from "./profile/dogList.tsx";
-import { openMoreSheet } from "./profile/moreSheet.tsx";
-import { FollowButton, PhotoSection } from "./profile/photoSection.tsx";
-import { PostTile } from "./profile/postTile.tsx";
-import styles from "./profile/profile.module.css";
-import { ageInYears } from "./profile/profileFacts.ts";
+import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
+import { user } from "#/global.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
+import { followUser } from "#/network/user/followUser.ts";
+import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
+import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
+import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
+import { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
+import { PostBloc } from "#/state/postbloc/post_bloc.ts";
+import { LoadUserPosts } from "#/state/postbloc/post_event.ts";
+import { UserPostsLoaded } from "#/state/postbloc/post_state.ts";
+import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
+import { LoadSingleuser } from "#/state/singleuser/singleuser_event.ts";
+import { SingleUserLoaded } from "#/state/singleuser/singleuser_state.ts";
+import { DogList } from "#/ui/matching/profile/dogList.tsx";
+import { openMoreSheet } from "#/ui/matching/profile/moreSheet.tsx";
+import { FollowButton, PhotoSection } from "#/ui/matching/profile/photoSection.tsx";
+import { PostTile } from "#/ui/matching/profile/postTile.tsx";
+import styles from "#/ui/matching/profile/profile.module.css";
+import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import {
   FollowFlag,
   ProfileLoading,
   ProfileScreenState,
   useProfileScreen,
-} from "./profile/profileScreen.tsx";
+} from "#/ui/matching/profile/profileScreen.tsx";
+import { CommentScreen } from "#/ui/placeholders.tsx";
 
 // This kind of screen's own flag; NoMatchProfile keeps another.
 const isFollowing = new FollowFlag();

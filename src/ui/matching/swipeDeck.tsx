@@ -1,24 +1,24 @@
 import { Check, Loader2, Plus } from "lucide-react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import type { FilterController } from "../../controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { MatchNavIndex } from "../../controllers/matchcontrollers/matchNavIndex.ts";
-import { user } from "../../global.ts";
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { useBloc, useBlocState } from "../../platform/blocReact.tsx";
-import { log, unawaited } from "../../platform/log.ts";
-import { registry } from "../../platform/registry.ts";
-import { SwipeCardStack, type SwipeCardStackHandle } from "../../platform/swipeCardStack.tsx";
-import { CardstackBloc } from "../../state/cardstack/cardstack_bloc.ts";
-import { FinishCardstack, Initiate, loadCardstackFrom } from "../../state/cardstack/cardstack_event.ts";
+import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
+import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { user } from "#/global.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
+import { log, unawaited } from "#/platform/log.ts";
+import { registry } from "#/platform/registry.ts";
+import { SwipeCardStack, type SwipeCardStackHandle } from "#/platform/swipeCardStack.tsx";
+import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
+import { FinishCardstack, Initiate, loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
 import {
   CardstackError,
   CardstackFinished,
   CardstackInitial,
   CardstackLoaded,
   type CardstackState,
-} from "../../state/cardstack/cardstack_state.ts";
-import type { StackItem } from "../../state/cardstack/stackItem.ts";
+} from "#/state/cardstack/cardstack_state.ts";
+import type { StackItem } from "#/state/cardstack/stackItem.ts";
 import { SwipeCard } from "./swipeCard.tsx";
 import styles from "./swipeDeck.module.css";
 

@@ -1,5 +1,5 @@
 import { type ReactElement, type RefObject, useState } from "react";
-import type { PageViewHandle } from "../../platform/pageView.tsx";
+import type { PageViewHandle } from "#/platform/pageView.tsx";
 import styles from "./topdots.module.css";
 
 const EASE_IN = "cubic-bezier(0.42, 0, 1, 1)";

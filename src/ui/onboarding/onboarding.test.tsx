@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { NavigatorHost, nav } from "../../platform/navigator.tsx";
-import { registry } from "../../platform/registry.ts";
-import { FakeWebLinks } from "../../platform/testing/fakeWebLinks.ts";
-import { webLinks } from "../../platform/webLinks.ts";
-import { siteHost } from "../../settings.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { registry } from "#/platform/registry.ts";
+import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
+import { webLinks } from "#/platform/webLinks.ts";
+import { siteHost } from "#/settings.ts";
 import { Onboarding } from "./onboarding.tsx";
 
 let links: FakeWebLinks;

@@ -1,11 +1,11 @@
-import { unawaited } from "../../platform/log.ts";
-import { nav } from "../../platform/navigator.tsx";
-import { openLink } from "../../platform/webLinks.ts";
-import { siteHost } from "../../settings.ts";
-import { assetUrl } from "../assets.ts";
-import { LogIn } from "../login/login.tsx";
-import { PillButton } from "../login/pillButton.tsx";
-import { SignUp } from "../placeholders.tsx";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
+import { PillButton } from "#/platform/pillButton.tsx";
+import { openLink } from "#/platform/webLinks.ts";
+import { siteHost } from "#/settings.ts";
+import { assetUrl } from "#/ui/assets.ts";
+import { LogIn } from "#/ui/login/login.tsx";
+import { SignUp } from "#/ui/placeholders.tsx";
 import styles from "./onboarding.module.css";
 
 export const privacyNoticeUrl = `${siteHost}/gizlilik-bildirimi/`;

@@ -1,6 +1,6 @@
 import { CircleCheck, CircleX } from "lucide-react";
+import { passwordRules } from "#/controllers/passwordRules.ts";
 import styles from "./passwordRuleRows.module.css";
-import { passwordRules } from "./passwordRules.ts";
 
 export interface PasswordRuleRowsProps {
   password: string;

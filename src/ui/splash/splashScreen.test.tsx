@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { type Backend, startBackend } from "../../../dev/backend/server.ts";
-import { dog, setDog, setServerHost, setUser, user } from "../../global.ts";
-import { Dog } from "../../models/dog_profile.ts";
-import { UserModel } from "../../models/user_model.ts";
-import { deadHost } from "../../network/testing/recorder.ts";
-import { captureLog } from "../../platform/log.ts";
-import { NavigatorHost, nav } from "../../platform/navigator.tsx";
-import { preferences } from "../../platform/preferences.ts";
-import { FakePreferences } from "../../platform/testing/fakePreferences.ts";
+import { dog, setDog, setServerHost, setUser, user } from "#/global.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { deadHost } from "#/network/testing/recorder.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
 
 // The screen loads lazily; fetching its code ahead keeps the tests within their waits.
-beforeAll(() => import("../terms.tsx"));
+beforeAll(() => import("#/ui/terms.tsx"));
 
 let backend: Backend;
 let prefs: FakePreferences;

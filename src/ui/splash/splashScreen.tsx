@@ -1,16 +1,16 @@
 import { type ReactElement, useEffect, useReducer, useState } from "react";
-import { setDog, setUser } from "../../global.ts";
-import { getSingleDog } from "../../network/dog/getSingleDog.ts";
-import { getSingleUser } from "../../network/user/getUser.ts";
-import { log } from "../../platform/log.ts";
-import { nav, type RouteId, useRouteId } from "../../platform/navigator.tsx";
-import { preferences } from "../../platform/preferences.ts";
-import { assetUrl } from "../assets.ts";
-import { lazyScreen } from "../lazyScreen.tsx";
+import { setDog, setUser } from "#/global.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { log } from "#/platform/log.ts";
+import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { assetUrl } from "#/ui/assets.ts";
+import { lazyScreen } from "#/ui/lazyScreen.tsx";
 import styles from "./splashScreen.module.css";
 
-const HomePage = lazyScreen("HomePage", () => import("../landing/home.tsx").then((m) => m.HomePage));
-const TermsPage = lazyScreen("TermsPage", () => import("../terms.tsx").then((m) => m.TermsPage));
+const HomePage = lazyScreen("HomePage", () => import("#/ui/landing/home.tsx").then((m) => m.HomePage));
+const TermsPage = lazyScreen("TermsPage", () => import("#/ui/terms.tsx").then((m) => m.TermsPage));
 
 /** How long every splash shows before it loads the user. */
 export const SPLASH_WAIT_MS = 5000;

@@ -1,4 +1,4 @@
-import { json, ok, path, send } from "../../http.ts";
+import { json, ok, path, send } from "#/network/http.ts";
 import { requireWholeNumber } from "./wholeNumber.ts";
 
 /** `weight` in whole kilograms. */

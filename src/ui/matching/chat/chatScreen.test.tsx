@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { type Backend, startBackend } from "../../../../dev/backend/server.ts";
-import { MatchNavIndex } from "../../../controllers/matchcontrollers/matchNavIndex.ts";
-import { setServerHost } from "../../../global.ts";
-import { captureLog } from "../../../platform/log.ts";
-import { NavigatorHost, nav } from "../../../platform/navigator.tsx";
-import { registry } from "../../../platform/registry.ts";
+import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { setServerHost } from "#/global.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { registry } from "#/platform/registry.ts";
+import {
+  dogIdOf,
+  loadDog,
+  requestsOf,
+  roomIdOf,
+  signInAs,
+  userIdOf,
+} from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { ChatScreen, messageTime } from "./chatScreen.tsx";
-import { dogIdOf, loadDog, requestsOf, roomIdOf, signInAs, userIdOf } from "./testing/chatFixtures.ts";
-import { type StandInProxy, startStandInProxy } from "./testing/standInProxy.ts";
 
 let backend: Backend;
 const silence = captureLog();

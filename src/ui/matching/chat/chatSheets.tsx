@@ -1,11 +1,11 @@
 // The chat screen's bottom sheets: the menu, the unmatch confirmation and the report reasons.
 import { ChevronRight, CircleAlert, X } from "lucide-react";
-import { user } from "../../../global.ts";
-import type { Dog } from "../../../models/dog_profile.ts";
-import { removeMatch } from "../../../network/dog/matchengine.ts";
-import { log } from "../../../platform/log.ts";
-import { nav, type RouteId } from "../../../platform/navigator.tsx";
-import { SplashScreen } from "../../splash/splashScreen.tsx";
+import { user } from "#/global.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import { removeMatch } from "#/network/dog/matchengine.ts";
+import { log } from "#/platform/log.ts";
+import { nav, type RouteId } from "#/platform/navigator.tsx";
+import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import styles from "./chatScreen.module.css";
 
 export function openChatMenu(dog: Dog, chatRoute: RouteId | undefined): void {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { Message } from "../../../models/chatMessage.ts";
-import { formatDateTime } from "../../../models/dateTime.ts";
-import { Dog } from "../../../models/dog_profile.ts";
-import { UserModel } from "../../../models/user_model.ts";
-import { captureLog } from "../../../platform/log.ts";
-import { NavigatorHost, nav } from "../../../platform/navigator.tsx";
-import { registry } from "../../../platform/registry.ts";
-import { withStandIn } from "../../../platform/testing/standIn.ts";
-import { ChatroomsLoaded } from "../../../state/chatrooms/chatrooms_state.ts";
+import { Message } from "#/models/chatMessage.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { UserModel } from "#/models/user_model.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { registry } from "#/platform/registry.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
+import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
+import { requestsOf, roomIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { MessageBoard, TimePassed, timePassedMessage } from "./messageboard.tsx";
-import { requestsOf, roomIdOf, signInAs, userIdOf } from "./testing/chatFixtures.ts";
 
 const minute = 60_000;
 

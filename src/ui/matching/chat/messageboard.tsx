@@ -1,15 +1,15 @@
 // The chats list: one row per room, reloaded while it is shown (at most once a second, one
 // load at a time: see the holder's reload gate).
 import { useEffect, useState } from "react";
-import { user } from "../../../global.ts";
-import { parseDateTime } from "../../../models/dateTime.ts";
-import { BlocProvider, useBloc, useBlocState } from "../../../platform/blocReact.tsx";
-import { nav } from "../../../platform/navigator.tsx";
-import { CachedNetworkImage } from "../../../platform/networkImage.tsx";
-import { ChatroomsBloc } from "../../../state/chatrooms/chatrooms_bloc.ts";
-import { LoadChatRooms } from "../../../state/chatrooms/chatrooms_event.ts";
-import { ChatroomsLoaded } from "../../../state/chatrooms/chatrooms_state.ts";
-import { turkishShortWeekday } from "../../blog/timePassedMessage.ts";
+import { user } from "#/global.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
+import { BlocProvider, useBloc, useBlocState } from "#/platform/blocReact.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { CachedNetworkImage } from "#/platform/networkImage.tsx";
+import { ChatroomsBloc } from "#/state/chatrooms/chatrooms_bloc.ts";
+import { LoadChatRooms } from "#/state/chatrooms/chatrooms_event.ts";
+import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
+import { turkishShortWeekday } from "#/ui/blog/timePassedMessage.ts";
 import { ChatScreen } from "./chatScreen.tsx";
 import styles from "./messageboard.module.css";
 

@@ -1,9 +1,9 @@
 // The more sheet of another user's profile: back, or block and restart the flow.
-import { user } from "../../../global.ts";
-import { blockUser } from "../../../network/user/followUser.ts";
-import { log } from "../../../platform/log.ts";
-import { nav, type RouteId } from "../../../platform/navigator.tsx";
-import { SplashScreen } from "../../splash/splashScreen.tsx";
+import { user } from "#/global.ts";
+import { blockUser } from "#/network/user/followUser.ts";
+import { log } from "#/platform/log.ts";
+import { nav, type RouteId } from "#/platform/navigator.tsx";
+import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import styles from "./profile.module.css";
 
 /** Opens the sheet over the profile on `profileRoute`, for the user `shownUserId`. */

@@ -3,11 +3,11 @@
 import { ChevronLeft, Ellipsis, MapPin } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useRef } from "react";
-import type { OtherProfileController } from "../../../controllers/profilecontrollers/otherprofile_controller.ts";
-import { user as signedIn } from "../../../global.ts";
-import type { UserModel } from "../../../models/user_model.ts";
-import { MemoryNetworkImage } from "../../../platform/networkImage.tsx";
-import { PageView, type PageViewHandle } from "../../../platform/pageView.tsx";
+import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
+import { user as signedIn } from "#/global.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import styles from "./profile.module.css";
 import { distanceText } from "./profileFacts.ts";
 

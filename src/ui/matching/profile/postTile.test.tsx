@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { formatDateTime } from "../../../models/dateTime.ts";
-import { PostModel } from "../../../models/postModel.ts";
-import { captureLog } from "../../../platform/log.ts";
-import { withStandIn } from "../../../platform/testing/standIn.ts";
-import { requestsOf, signInAs, userIdOf } from "../chat/testing/chatFixtures.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
+import { PostModel } from "#/models/postModel.ts";
+import { captureLog } from "#/platform/log.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
+import { requestsOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { PostTile } from "./postTile.tsx";
 
 const { backend } = withStandIn();

@@ -2,12 +2,12 @@
 // and the like toggle, which changes the heart and the count at once.
 import { Heart } from "lucide-react";
 import { useState } from "react";
-import { user } from "../../../global.ts";
-import type { PostModel } from "../../../models/postModel.ts";
-import { likePost, nopePost } from "../../../network/blog/likeDislike.ts";
-import { unawaited } from "../../../platform/log.ts";
-import { CachedNetworkImage, MemoryNetworkImage } from "../../../platform/networkImage.tsx";
-import { timePassedMessage } from "../../blog/timePassedMessage.ts";
+import { user } from "#/global.ts";
+import type { PostModel } from "#/models/postModel.ts";
+import { likePost, nopePost } from "#/network/blog/likeDislike.ts";
+import { unawaited } from "#/platform/log.ts";
+import { CachedNetworkImage, MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { timePassedMessage } from "#/ui/blog/timePassedMessage.ts";
 import styles from "./profile.module.css";
 
 export interface PostTileProps {

@@ -1,8 +1,8 @@
 // The facts a profile header shows: ages and the distance to the signed-in user.
 import { differenceInYears } from "date-fns";
-import { parseDateTime } from "../../../models/dateTime.ts";
-import type { Location } from "../../../models/location.ts";
-import { distanceBetween } from "../../../platform/geolocation.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
+import type { Location } from "#/models/location.ts";
+import { distanceBetween } from "#/platform/geolocation.ts";
 
 /** Whole years from the birthday to now; undefined when there is no readable birthday. */
 export function ageInYears(birthday: string | undefined, now: Date = new Date()): number | undefined {

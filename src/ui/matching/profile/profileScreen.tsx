@@ -1,14 +1,14 @@
 // What both screens of another user's profile share: the follow flag and the start request that
 // reads it, the wiring of a screen to its companion, and the view while the user loads.
 import { useEffect, useReducer, useState } from "react";
-import { OtherProfileController } from "../../../controllers/profilecontrollers/otherprofile_controller.ts";
-import { user } from "../../../global.ts";
-import { getSingleUser } from "../../../network/user/getUser.ts";
-import { useBlocState } from "../../../platform/blocReact.tsx";
-import { log } from "../../../platform/log.ts";
-import { type RouteId, useRouteId } from "../../../platform/navigator.tsx";
-import { usePut } from "../../../platform/registry.ts";
-import { SingleuserBloc } from "../../../state/singleuser/singleuser_bloc.ts";
+import { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
+import { user } from "#/global.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { useBlocState } from "#/platform/blocReact.tsx";
+import { log } from "#/platform/log.ts";
+import { type RouteId, useRouteId } from "#/platform/navigator.tsx";
+import { usePut } from "#/platform/registry.ts";
+import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
 import styles from "./profile.module.css";
 
 /**

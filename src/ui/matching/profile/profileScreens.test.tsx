@@ -3,15 +3,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { type Backend, startBackend } from "../../../../dev/backend/server.ts";
-import { setServerHost } from "../../../global.ts";
-import { captureLog } from "../../../platform/log.ts";
-import { NavigatorHost, nav } from "../../../platform/navigator.tsx";
-import { registry } from "../../../platform/registry.ts";
-import { dogIdOf, signInAs, userIdOf } from "../chat/testing/chatFixtures.ts";
-import { type StandInProxy, startStandInProxy } from "../chat/testing/standInProxy.ts";
-import { NoMatchProfile } from "../nomatchprofile.tsx";
-import { Profile } from "../otherprofile.tsx";
+import { setServerHost } from "#/global.ts";
+import { captureLog } from "#/platform/log.ts";
+import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { registry } from "#/platform/registry.ts";
+import { dogIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
+import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
+import { Profile } from "#/ui/matching/otherprofile.tsx";
+import { type Backend, startBackend } from "#dev/backend/server.ts";
 
 let backend: Backend;
 let proxy: StandInProxy;

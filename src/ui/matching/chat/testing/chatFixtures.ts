@@ -1,11 +1,12 @@
 // Signing a demo user in against the stand-in, and finding its seeded records, for screen tests.
-import type { Backend } from "../../../../../dev/backend/server.ts";
-import { setUser } from "../../../../global.ts";
-import type { Dog } from "../../../../models/dog_profile.ts";
-import { getSingleDog } from "../../../../network/dog/getSingleDog.ts";
-import { getSingleUser } from "../../../../network/user/getUser.ts";
-import { preferences } from "../../../../platform/preferences.ts";
-import { FakePreferences } from "../../../../platform/testing/fakePreferences.ts";
+
+import { setUser } from "#/global.ts";
+import type { Dog } from "#/models/dog_profile.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { getSingleUser } from "#/network/user/getUser.ts";
+import { preferences } from "#/platform/preferences.ts";
+import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import type { Backend } from "#dev/backend/server.ts";
 
 export function userIdOf(backend: Backend, nickname: string): string {
   const found = backend.store.userByNickname(nickname);

@@ -1,5 +1,5 @@
 import { ArrowLeft } from "lucide-react";
-import { nav } from "../../platform/navigator.tsx";
+import { nav } from "./navigator.tsx";
 import styles from "./screenAppBar.module.css";
 
 /** A white app bar with a title and the standard back arrow of a pushed screen. */

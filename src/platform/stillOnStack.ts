@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { nav, useRouteId } from "../../platform/navigator.tsx";
+import { nav, useRouteId } from "./navigator.tsx";
 
 /**
  * A check for work that outlives a tap: once the screen has left the stack, an answer that

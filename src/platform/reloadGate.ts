@@ -1,7 +1,7 @@
 // The chats list and the chat screen ask for a reload at every build of their loaded view. The
 // gate lets such a holder start one load at a time, and at most one a second: a request that
 // comes while a load runs, or too soon after the last start, is kept as one pending load.
-import { log } from "../../platform/log.ts";
+import { log } from "./log.ts";
 
 export const RELOAD_INTERVAL_MS = 1000;
 

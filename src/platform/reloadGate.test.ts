@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { captureLog } from "../../platform/log.ts";
+import { captureLog } from "./log.ts";
 import { ReloadGate } from "./reloadGate.ts";
 
 /** A load that ends when the test says so, counting its starts. */
