@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, unit and component tests, production build, browser tests.
+// `npm test`: type-check, lint, unit and component tests, production build, the native projects' sync
+// check, browser tests.
 // Ends with one line "N passed, N failed" summed over Vitest and Playwright.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
@@ -32,6 +33,8 @@ step("unit and component tests", "npx", [
   "--outputFile.json=test-results/vitest.json",
 ]);
 step("production build", "npx", ["vite", "build"]);
+// The Capacitor CLI's sync over that build must leave the committed native projects as they are.
+step("native projects in step", "npx", ["tsx", "scripts/nativeSync.ts", "--check"]);
 
 let chromium;
 try {
