@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { type CannedReply, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
-import { pollSettings } from "./pollSettings.ts";
+import { pollSettings } from "#/platform/pollSettings.ts";
 import {
   deleteDogImage,
   deleteUserImage,

@@ -1,5 +1,5 @@
+import { poll } from "#/platform/poll.ts";
 import { decodedTextList, discard, json, multipart, nothing, ok, path, send } from "./http.ts";
-import { poll } from "./poll.ts";
 
 /** A picked image file: where it lies on the device, and its bytes. */
 export interface ImageFile {

@@ -9,10 +9,9 @@ import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc } from "#/platform/bloc.ts";
-import { distanceBetween } from "#/platform/geolocation.ts";
+import { currentPositionWithPermission, distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
-import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import {
   type CardstackEvent,
   DislikeCardstack,
@@ -98,7 +97,7 @@ function alreadySeen(candidate: Dog, me: UserModel, myDog: Dog): boolean {
 
 /** One whole load; any failure ends it, and a load that keeps no candidate fails too. */
 async function loadCandidates(event: LoadCardstack): Promise<StackItem[]> {
-  const position = await getCurrentLocation();
+  const position = await currentPositionWithPermission();
   const userId = required(await preferences.getString("userId"), "no stored user id");
   await updateUserLocation(position, userId);
   const me = await getSingleUser(userId);

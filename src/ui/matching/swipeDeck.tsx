@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log, unawaited } from "#/platform/log.ts";
 import { SwipeCardStack, type SwipeCardStackHandle } from "#/platform/swipeCardStack.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import { FinishCardstack, Initiate, loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
+import { FinishCardstack, Initiate } from "#/state/cardstack/cardstack_event.ts";
 import {
   CardstackError,
   CardstackFinished,
@@ -66,7 +66,7 @@ export function SwipeDeck({ filterController, width, height }: SwipeDeckProps): 
   // Each build in a state does that state's work again, as the holder expects.
   useEffect(() => {
     log(`deck: ${describe(state)}`);
-    if (state instanceof CardstackInitial) bloc.add(loadCardstackFrom(filterController));
+    if (state instanceof CardstackInitial) bloc.add(filterController.loadCardstack());
     else if (state instanceof CardstackFinished) bloc.add(new Initiate());
     else if (state instanceof CardstackError) log(state.message);
   });
