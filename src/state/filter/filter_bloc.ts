@@ -5,10 +5,10 @@ import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts
 /**
  * Makes the filter action reload the deck after "Uygula".
  *
- * | event | emits |
- * |---|---|
- * | `LoadFilter` | `FilterLoaded` |
- * | `FilterRefresh` | `FilterInitial` |
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadFilter` | nothing | `FilterLoaded` |
+ * | `FilterRefresh` | nothing | `FilterInitial` |
  *
  * Each event takes effect after the build that added it, so the filter action always builds once
  * in `FilterInitial` (and sends its load) before `LoadFilter` turns it back into the picture.

@@ -14,8 +14,8 @@ import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { permissions } from "#/platform/permissions.ts";
-import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
 import { openLink } from "#/platform/webLinks.ts";
 import { AdBloc } from "#/state/ad/ad_bloc.ts";
@@ -57,7 +57,7 @@ export async function initPlugin(): Promise<void> {
 
 /** Reloads the signed-in user into the global `user`; on a failure the old one stays. */
 export async function updateCurrentUser(): Promise<void> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   const loaded = await getSingleUser(userId);
   setUser(loaded);
   log(loaded.registerDate);
@@ -65,7 +65,7 @@ export async function updateCurrentUser(): Promise<void> {
 
 /** Sends the device position to the server and writes it into the global user. No socket is opened. */
 export async function initSocket(): Promise<void> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   const position = await getCurrentLocation();
   // A refused update (false) still counts: only a transport failure keeps the old location.
   await updateUserLocation(position, userId);

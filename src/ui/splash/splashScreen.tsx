@@ -4,7 +4,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { log } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { lazyScreen } from "#/ui/lazyScreen.tsx";
 import styles from "./splashScreen.module.css";
@@ -28,7 +28,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the screen went away in the meantime: then nothing is changed. A failed user load rejects.
  */
 async function loadUser(stillShown: () => boolean, waitMs: number): Promise<boolean> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   if (waitMs > 0) await pause(waitMs);
   if (!stillShown()) return false;
   const loaded = await getSingleUser(userId);
