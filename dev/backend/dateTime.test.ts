@@ -1,23 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { ageInYears, formatDateTime, parseDateTime, yearsAgo } from "./dateTime.ts";
-
-describe("date-time texts", () => {
-  test("a local date-time is written with three fraction digits and read back", () => {
-    const date = new Date(2024, 0, 5, 9, 5, 7, 42);
-    expect(formatDateTime(date)).toBe("2024-01-05 09:05:07.042");
-    expect(parseDateTime("2024-01-05 09:05:07.042")?.getTime()).toBe(date.getTime());
-  });
-
-  test.each([
-    ["2024-01-05 09:05:07.042123", true],
-    ["2024-02-31 00:00:00.000", false],
-    ["2024-01-05T09:05:07.042", false],
-    ["2024-01-05 24:00:00.000", false],
-    ["2024-01-05 09:05:07", false],
-  ])("%s parses: %s", (text, parses) => {
-    expect(parseDateTime(text) !== undefined).toBe(parses);
-  });
-});
+import { formatDateTime } from "#/models/dateTime.ts";
+import { ageInYears, yearsAgo } from "./dateTime.ts";
 
 describe("ages", () => {
   test.each([
