@@ -22,7 +22,7 @@ export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
   const [startScreen] = useState(() => (signedIn ? <SplashScreen /> : <Onboarding />));
   const routes = useMemo<NamedRoutes>(
     () => ({
-      // The start screen is shown by `initial`; the "/" entry itself builds the home page.
+      // The start screen is shown by `initial`; the "/" entry itself renders the home page.
       "/": () => <HomePage />,
       "/home": () => <HomePage />,
       "/match": () => {

@@ -60,7 +60,7 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
       const old = items[index];
       const content = new SwipeElement({ dog: old.content.dog, owner: old.content.owner });
       items[index] = new StackItem(content, old.like, old.nope);
-      // The same list as the one shown: equal to the current state, so nothing rebuilds.
+      // The same list as the one shown: equal to the current state, so nothing re-renders.
       emit(new CardstackLoaded(items));
     });
     this.on(FinishCardstack, (_event, emit) => emit(new CardstackFinished()));

@@ -10,23 +10,23 @@ import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts
  * | `LoadFilter` | nothing | `FilterLoaded` |
  * | `FilterRefresh` | nothing | `FilterInitial` |
  *
- * Each event takes effect after the build that added it, so the filter action always builds once
+ * Each event takes effect after the render that added it, so the filter action always renders once
  * in `FilterInitial` (and sends its load) before `LoadFilter` turns it back into the picture.
  */
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   constructor() {
     super(new FilterInitial());
     this.on(LoadFilter, async (_event, emit) => {
-      await afterBuild();
+      await afterRender();
       emit(new FilterLoaded());
     });
     this.on(FilterRefresh, async (_event, emit) => {
-      await afterBuild();
+      await afterRender();
       emit(new FilterInitial());
     });
   }
 }
 
-function afterBuild(): Promise<void> {
+function afterRender(): Promise<void> {
   return Promise.resolve();
 }

@@ -24,7 +24,7 @@ export interface DogSwitchProps {
 }
 
 /**
- * The current dog as a chip that opens the dog sheet. Built in `CurrentUserInitial` (first, and
+ * The current dog as a chip that opens the dog sheet. Rendered in `CurrentUserInitial` (first, and
  * after each switch) it reloads the user, the deck, the likes and the matches.
  */
 export function DogSwitch({ filterController, width, height }: DogSwitchProps): ReactElement | null {

@@ -13,7 +13,7 @@ import styles from "./filterOptions.module.css";
 import { FilterSheet } from "./filterSheet.tsx";
 
 /**
- * The app-bar action of the matching screen. Each build outside `FilterLoaded` loads the deck with
+ * The app-bar action of the matching screen. Each render outside `FilterLoaded` loads the deck with
  * the filter values and then shows the picture again; so does "Uygula".
  */
 export function FilterOptions(): ReactElement {

@@ -55,7 +55,7 @@ export function CardStack({ nav: navIndex, initialPage }: CardStackProps): React
   return (
     <BlocProviders providers={providers}>
       <div ref={root} className={styles.screen}>
-        {/* The views are first built once the size is known (before the first paint), so the
+        {/* The views are first rendered once the size is known (before the first paint), so the
             switcher and the filter action send their first loads once, not once per measurement. */}
         {size !== undefined && (
           <MatchScreen navIndex={navIndex} initialPage={initialPage} filter={filter} size={size} />

@@ -258,7 +258,7 @@ describe("SwipeDeck", () => {
     await waitFor(() => expect(topName()).toBe("Bir"));
   });
 
-  test("coming back to the deck page builds it anew: the check takes out what was swiped meanwhile", async () => {
+  test("coming back to the deck page renders it anew: the check takes out what was swiped meanwhile", async () => {
     registry.resetForTests();
     const navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
     const [a, , c] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
