@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { log } from "#/platform/log.ts";
-import { breedCatalogue } from "./breeds.ts";
+import { breedCatalogue, searchBreeds } from "./breeds.ts";
 
 /** What `addBreed` did: a name can be chosen once only. */
 export type BreedChoice = "added" | "alreadySelected";
@@ -35,10 +35,7 @@ export class FilterController {
 
   /** The catalogue names that contain the text in any case, in catalogue order; "" finds nothing. */
   search(text: string): string[] {
-    if (text === "") return [];
-    // toLowerCase is the locale-independent mapping, so "I" is "i" (not the Turkish dotless "ı").
-    const wanted = text.toLowerCase();
-    return this.breeds.filter((name) => name.toLowerCase().includes(wanted));
+    return searchBreeds(this.breeds, text);
   }
 
   setOwnerGender(value: number): void {
