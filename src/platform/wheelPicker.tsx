@@ -36,8 +36,9 @@ interface Drag {
   samples: { t: number; y: number }[];
 }
 
-// How far a flick carries on, in ms of its speed at release.
+// How far a flick carries on, in ms of its speed at release, and over how long that speed is measured.
 const FLICK_CARRY_MS = 220;
+const FLICK_WINDOW_MS = 100;
 // Movement below this many px is a tap.
 const TAP_SLOP_PX = 6;
 // Mouse-wheel delta that turns one row.
@@ -117,7 +118,7 @@ export function WheelPicker({
       startY: event.clientY,
       startPos: drum.pos,
       moved: false,
-      samples: [{ t: event.timeStamp, y: event.clientY }],
+      samples: [{ t: performance.now(), y: event.clientY }],
     };
   };
 
@@ -131,8 +132,8 @@ export function WheelPicker({
       event.currentTarget.setPointerCapture?.(event.pointerId);
       d.moved = true;
     }
-    d.samples.push({ t: event.timeStamp, y: event.clientY });
-    if (d.samples.length > 6) d.samples.shift();
+    d.samples.push({ t: performance.now(), y: event.clientY });
+    if (d.samples.length > 12) d.samples.shift();
     // A little past either end, then it holds.
     const pos = clamp(d.startPos - dy / rowHeight, -0.4, last + 0.4);
     setDrum({ pos, from: pos, settleMs: 0 });
@@ -144,9 +145,12 @@ export function WheelPicker({
     drag.current = null;
     // A tap: the row's click chooses it.
     if (!d.moved) return;
-    const first = d.samples[0];
-    const end = d.samples[d.samples.length - 1];
-    const elapsed = end.t - first.t;
+    // The speed of the last moments only: a finger that stopped before lifting flicks nothing.
+    const now = performance.now();
+    const recent = d.samples.filter((sample) => now - sample.t <= FLICK_WINDOW_MS);
+    const first = recent[0];
+    const end = recent[recent.length - 1];
+    const elapsed = recent.length > 1 ? end.t - first.t : 0;
     const speed = elapsed > 0 ? -(end.y - first.y) / rowHeight / elapsed : 0;
     choose(Math.round(drum.pos + speed * FLICK_CARRY_MS));
   };

@@ -66,7 +66,12 @@ export class AddDogController {
   /** `clock` gives the current moment; the initial birthday is read from it once, here. */
   constructor(private readonly clock: () => Date = () => new Date()) {
     this.birthday = firstOfMonthYearsBack(clock(), 17);
-    makeAutoObservable<AddDogController, "clock">(this, { clock: false, search: false, dogFor: false });
+    makeAutoObservable<AddDogController, "clock">(this, {
+      clock: false,
+      search: false,
+      dogFor: false,
+      latestYear: false,
+    });
   }
 
   /** The catalogue names that contain the text in any case, in catalogue order; "" finds nothing. */
@@ -132,6 +137,11 @@ export class AddDogController {
   removeTag(tag: string): void {
     const index = this.selectedTags.indexOf(tag);
     if (index >= 0) this.selectedTags.splice(index, 1);
+  }
+
+  /** The last year the birthday wheel offers: this one. */
+  latestYear(): number {
+    return this.clock().getFullYear();
   }
 
   /** The birthday page holds back one date: the first day of this month a year ago. */

@@ -247,7 +247,7 @@ const GenderPage = observer(function GenderPage({ controller, state }: PageProps
 const BirthdayPage = observer(function BirthdayPage({ controller, state }: PageProps) {
   const birthday = controller.birthday;
   // The latest year is read when the page is built.
-  const [maxYear] = useState(() => new Date().getFullYear());
+  const [maxYear] = useState(() => controller.latestYear());
   return (
     <Page
       label="Köpeğinin doğum tarihi ne?"
