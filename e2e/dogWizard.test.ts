@@ -1,14 +1,15 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { demoUser, standIn } from "./standIn.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
-// Selin stands in Moda, where her stored location is.
-test.use({ geolocation: { latitude: 40.9843, longitude: 29.0259 }, permissions: ["geolocation"] });
+// Selin has no dog yet; she stands in Moda, where her stored location is.
+test.use({
+  signedInAs: "selin",
+  geolocation: { latitude: 40.9843, longitude: 29.0259 },
+  permissions: ["geolocation"],
+});
 
-interface DevUser {
-  _id: string;
-  dogs: string[];
-  currentDog: string;
-}
 interface DevDog {
   _id: string;
   name: string;
@@ -22,30 +23,6 @@ interface DevDog {
   owner: string;
 }
 
-async function dev<T>(path: string): Promise<T> {
-  const reply = await fetch(`${backendUrl}${path}`);
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
-/** Moves the app's clock on until the locator shows: the splash screen's wait passes without sleeping. */
-async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(locator).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
-}
-
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, userId);
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
-}
-
 const wizardPage = (page: Page, label: string) => page.getByRole("region", { name: label, exact: true });
 
 /** Taps the page's button and waits until the next page has slid in. */
@@ -55,10 +32,11 @@ async function goOn(from: Locator, to: Locator): Promise<void> {
 }
 
 test("a user without a dog registers one from the home page and reaches the deck", async ({ page }) => {
-  await resetBackend();
-  const selin = await dev<DevUser>("/__dev/users/selin");
+  const selin = await demoUser("selin");
   expect(selin.dogs).toEqual([]);
-  await signIn(page, selin._id);
+  await page.clock.install();
+  await page.goto("/");
+  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
 
   await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
   await expect(page.getByText("Arkadaş bul için köpeğinizi eklemeniz gerekmektedir")).toBeVisible();
@@ -127,10 +105,10 @@ test("a user without a dog registers one from the home page and reaches the deck
   // The chain may still be polling for the photo when the home page shows.
   await expect(async () => {
     await page.clock.runFor(1000);
-    const after = await dev<DevUser>("/__dev/users/selin");
+    const after = await demoUser("selin");
     expect(after.dogs).toHaveLength(1);
     expect(after.currentDog).toBe(after.dogs[0]);
-    const dogs = (await dev<{ dogs: DevDog[] }>("/__dev/state")).dogs;
+    const { dogs } = await standIn<{ dogs: DevDog[] }>("GET", "/__dev/state");
     const fistik = dogs.find((d) => d._id === after.currentDog);
     expect(fistik).toMatchObject({
       name: "Fıstık",

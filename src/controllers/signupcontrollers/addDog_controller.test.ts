@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { breedCatalogue } from "#/controllers/matchcontrollers/breeds.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
+import { PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
-import { AddDogController, localMidnight, type PickedPhoto } from "./addDog_controller.ts";
+import { AddDogController, localMidnight } from "./addDog_controller.ts";
 
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => logged.stop());
 
 const at = (text: string) => () => new Date(text);
 const day = (date: Date) => formatDateTime(date);
-const aPhoto = (name: string): PickedPhoto => new File([name], `${name}.jpg`, { type: "image/jpeg" });
+const aPhoto = (name: string): PickedImage => new PickedImage(`/picked/${name}.jpg`, new Blob([name]));
 
 describe("a fresh controller", () => {
   test("starts empty, with the catalogue, the seven tags and nothing chosen", () => {

@@ -20,13 +20,10 @@ import { makeAutoObservable } from "mobx";
 import { interestTags } from "#/controllers/interestTags.ts";
 import { breedCatalogue, searchBreeds } from "#/controllers/matchcontrollers/breeds.ts";
 import { parseWholeNumber } from "#/controllers/numberEntry.ts";
-import type { imgFromGallery } from "#/global.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
+import type { PickedImage } from "#/platform/imagePicker.ts";
 import { log } from "#/platform/log.ts";
-
-/** A picture as the gallery picker gives it. */
-export type PickedPhoto = NonNullable<Awaited<ReturnType<typeof imgFromGallery>>>;
 
 /** 2 while nothing is chosen. */
 export const NONE_CHOSEN = 2;
@@ -58,7 +55,7 @@ export class AddDogController {
   neuterIndex = NONE_CHOSEN;
   weight = 0;
   height = 0;
-  photos: PickedPhoto[] = [];
+  photos: PickedImage[] = [];
   interestTags: string[] = [...interestTags];
   selectedTags: string[] = [];
   birthday: Date;
@@ -120,7 +117,7 @@ export class AddDogController {
     this.neuterIndex = index;
   }
 
-  addPhoto(photo: PickedPhoto): void {
+  addPhoto(photo: PickedImage): void {
     this.photos.push(photo);
     log(String(this.photos.length));
   }

@@ -5,14 +5,10 @@ import type { Dog } from "#/models/dog_profile.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { addDog } from "#/network/dog/publishDog.ts";
 import { updateDogPhotosDb } from "#/network/dog/updatedog/updateDogPhotos.ts";
-import { getDogPhotos, type ImageFile, uploadDogImage } from "#/network/uploadimage.ts";
+import { getDogPhotos, uploadDogImage } from "#/network/uploadimage.ts";
 import { updateCurrentDog, updateUserDogs } from "#/network/user/updateUserDogs.ts";
+import type { PickedImage } from "#/platform/imagePicker.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import type { PickedPhoto } from "./addDog_controller.ts";
-
-function uploadable(photo: PickedPhoto): ImageFile {
-  return { path: photo.name, arrayBuffer: () => photo.arrayBuffer() };
-}
 
 /**
  * Creates the dog, then, once the server has given its id, uploads the photos in list order,
@@ -21,7 +17,7 @@ function uploadable(photo: PickedPhoto): ImageFile {
  * the add start together and wait for none of the others. A refused or failed add ends the chain.
  * Resolves once the link requests are under way (or the chain has ended); it never rejects.
  */
-export async function publishNewDog(dog: Dog, photos: readonly PickedPhoto[]): Promise<void> {
+export async function publishNewDog(dog: Dog, photos: readonly PickedImage[]): Promise<void> {
   const owner = dog.owner ?? "";
   let id: string | false;
   try {
@@ -34,7 +30,7 @@ export async function publishNewDog(dog: Dog, photos: readonly PickedPhoto[]): P
     log("The server did not create the dog.");
     return;
   }
-  for (const photo of photos) unawaited(uploadDogImage(uploadable(photo), id), "A dog photo upload");
+  for (const photo of photos) unawaited(uploadDogImage(photo, id), "A dog photo upload");
   unawaited(
     getDogPhotos(id, photos.length).then((list) => updateDogPhotosDb(list, id)),
     "Storing the new dog's photo list",

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { breedCatalogue } from "#/controllers/matchcontrollers/breeds.ts";
-import { AddDogController, type PickedPhoto } from "#/controllers/signupcontrollers/addDog_controller.ts";
-import { dog, serverHost, setDog, setServerHost } from "#/global.ts";
-import { pollSettings } from "#/network/pollSettings.ts";
-import { imagePicker } from "#/platform/imagePicker.ts";
+import { AddDogController } from "#/controllers/signupcontrollers/addDog_controller.ts";
+import { dog, setDog } from "#/global.ts";
+import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog, unawaited } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
@@ -13,43 +12,15 @@ import { registry } from "#/platform/registry.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
+import { withPageLayout } from "#/platform/testing/pageLayout.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { type TrackingStatus, trackingConsent } from "#/platform/trackingConsent.ts";
-import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
 import { AddDog } from "./addDog.tsx";
 import { AddDogInApp } from "./addDogInApp.tsx";
 
-const { backend, userNamed } = withStandIn();
-
-// happy-dom lays nothing out: every box is 300 px wide, siblings side by side, as on a phone.
-const PAGE_WIDTH = 300;
-const descriptors = ["offsetWidth", "offsetLeft", "offsetParent"].map(
-  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
-);
-const savedPoll = { ...pollSettings };
+const { backend, proxy, userNamed } = withStandIn({ proxy: true, poll: { attempts: 20, pauseMs: 5 } });
+withPageLayout(300);
 const savedDog = dog;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => PAGE_WIDTH });
-  Object.defineProperty(HTMLElement.prototype, "offsetLeft", {
-    configurable: true,
-    get(this: HTMLElement) {
-      const siblings = this.parentElement ? Array.from(this.parentElement.children) : [this];
-      return siblings.indexOf(this) * PAGE_WIDTH;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-  Object.assign(pollSettings, { attempts: 20, pauseMs: 5 });
-});
-afterAll(() => {
-  for (const [key, descriptor] of descriptors)
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  Object.assign(pollSettings, savedPoll);
-});
 
 let logged: ReturnType<typeof captureLog>;
 let picker: FakeImagePicker;
@@ -75,7 +46,8 @@ afterEach(() => {
 });
 
 const fixedClock = () => new Date("2025-06-15T10:00:00");
-const aPhoto = (name: string): PickedPhoto => new File([name], `${name}.jpg`, { type: "image/jpeg" });
+const aPhoto = (name: string) =>
+  new PickedImage(`/data/user/0/app/cache/${name}.jpg`, new Blob([name], { type: "image/jpeg" }));
 
 /** A controller with every page answered, so a test can walk straight to the page it is about. */
 function filledController(): AddDogController {
@@ -123,7 +95,7 @@ function goTo(index: number) {
   for (let step = 0; step < 8 && litSegment() < index; step++) fireEvent.click(button(litSegment()));
   expect(litSegment()).toBe(index);
 }
-const requests = (prefix: string) => backend().store.requests.filter((r) => r.path.startsWith(prefix));
+const requests = (prefix: string) => backend.store.requests.filter((r) => r.path.startsWith(prefix));
 
 describe("the pages", () => {
   test("a fresh wizard shows page 0 with a pale button that does nothing; one space turns it orange", () => {
@@ -144,20 +116,26 @@ describe("the pages", () => {
     expect(logged.lines).toContain("1");
   });
 
-  test("empty fields show the held values as their hints", () => {
+  test("a page built again shows the held values as the hints of its empty fields", () => {
     const controller = filledController();
-    controller.setWeightText("12");
-    controller.setWeightText("");
+    controller.setName("");
     openWizard(<AddDogInApp />, controller);
-    expect(within(page(0)).getByRole("textbox").getAttribute("placeholder")).toBe("Fıstık");
+    fireEvent.change(within(page(0)).getByRole("textbox"), { target: { value: "Fıstık" } });
+    goTo(4);
+    const weight = () => within(page(4)).getByRole("textbox", { name: "Köpeğinin kilosu" });
+    const height = () => within(page(4)).getByRole("textbox", { name: "Köpeğinin boyu" });
+    for (const text of ["1", "12", "1", ""]) fireEvent.change(weight(), { target: { value: text } });
+    expect([height().getAttribute("placeholder"), weight().getAttribute("placeholder")]).toEqual([
+      "70 cm",
+      "1 kg",
+    ]);
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole("button", { name: "Önceki sayfa" }));
     expect(within(page(1)).getByRole("button", { name: "Evcil hayvanınızın türü" }).textContent).toBe(
       "Kangal",
     );
-    const [height, weight] = within(page(4)).getAllByRole("textbox");
-    expect([height.getAttribute("placeholder"), weight.getAttribute("placeholder")]).toEqual([
-      "70 cm",
-      "12 kg",
-    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Önceki sayfa" }));
+    const name = within(page(0)).getByRole("textbox") as HTMLInputElement;
+    expect([name.value, name.getAttribute("placeholder")]).toEqual(["", "Fıstık"]);
   });
 
   test("the chevron goes back one page with the choice still marked; page 0 has the back arrow", () => {
@@ -189,6 +167,9 @@ describe("the pages", () => {
 
   test("the breed sheet searches the catalogue in any case and a tap chooses the breed", () => {
     openWizard();
+    fireEvent.change(within(page(0)).getByRole("textbox"), { target: { value: "Fıstık" } });
+    goTo(1);
+    expect(isPale(button(1))).toBe(true);
     const open = () =>
       fireEvent.click(within(page(1)).getByRole("button", { name: "Evcil hayvanınızın türü" }));
     open();
@@ -304,7 +285,7 @@ describe("the pages", () => {
         .queryAllByRole("img")
         .map((img) => img.getAttribute("alt"));
     const pick = async (name: string | null, cell: string) => {
-      picker.file = name === null ? null : aPhoto(name);
+      picker.picked = name === null ? null : aPhoto(name);
       fireEvent.click(within(grid()).getAllByRole("button", { name: cell })[0]);
       await waitFor(() => expect(picker.calls.length).toBeGreaterThan(0));
       await act(async () => undefined);
@@ -325,7 +306,7 @@ describe("the pages", () => {
     // A filled cell outside its mark adds a picture at the end; a cancelled pick adds nothing.
     await pick("d", "Fotoğraf 1");
     await pick(null, "Fotoğraf ekle");
-    expect(controller.photos.map((p) => (p as File).name)).toEqual(["a.jpg", "c.jpg", "d.jpg"]);
+    expect(controller.photos.map((p) => p.path.split("/").at(-1))).toEqual(["a.jpg", "c.jpg", "d.jpg"]);
     expect(logged.lines).toContain("No image selected.");
 
     // No bound: a seventh picture is held, though no cell shows it.
@@ -360,24 +341,6 @@ describe("the pages", () => {
 });
 
 describe("the save", () => {
-  let proxy: StandInProxy | undefined;
-  afterEach(async () => {
-    if (proxy) {
-      setServerHost(backend().url);
-      await proxy.close();
-      proxy = undefined;
-    }
-  });
-
-  async function throughProxy(): Promise<StandInProxy> {
-    const started = await startStandInProxy(
-      serverHost.startsWith("http") ? serverHost : `http://${serverHost}`,
-    );
-    setServerHost(started.url);
-    proxy = started;
-    return started;
-  }
-
   const hostileName = '<img src=x onerror="alert(1)"> & Fıstık';
 
   function readyToSave(wizard: ReactElement = <AddDogInApp />): AddDogController {
@@ -396,7 +359,7 @@ describe("the save", () => {
     fireEvent.click(button(7));
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual([undefined, "SplashScreen"]));
 
-    const store = backend().store;
+    const store = backend.store;
     await waitFor(() => expect(store.user(selinId).currentDog).not.toBe(""));
     const id = store.user(selinId).currentDog;
     expect(store.user(selinId).dogs).toEqual([id]);
@@ -443,21 +406,18 @@ describe("the save", () => {
   ])(
     "an add that is %s still leaves for the splash, and nothing is uploaded, loaded or linked",
     async (_name, treatment) => {
-      const seen = await throughProxy();
-      seen.rule = (method, path) => (method === "POST" && path === "/publishdog" ? treatment : "pass");
+      proxy.rule = (method, path) => (method === "POST" && path === "/publishdog" ? treatment : "pass");
       const before = dog;
       readyToSave();
       fireEvent.click(button(7));
       await waitFor(() => expect(nav.stack().at(-1)?.name).toBe("SplashScreen"));
-      await waitFor(() => expect(seen.seen).toContain("POST /publishdog"));
+      await waitFor(() => expect(proxy.seen).toContain("POST /publishdog"));
       await waitFor(() =>
         expect(logged.lines.some((l) => /not create|could not be sent/.test(l))).toBe(true),
       );
-      expect(
-        seen.seen.filter((r) => !r.startsWith("POST /singleuser") && !r.startsWith("GET /singleuser")),
-      ).toEqual(["POST /publishdog"]);
+      expect(proxy.seen).toEqual(["POST /publishdog"]);
       expect(dog).toBe(before);
-      expect(backend().store.user(selinId).dogs).toEqual([]);
+      expect(backend.store.user(selinId).dogs).toEqual([]);
     },
   );
 
@@ -466,9 +426,9 @@ describe("the save", () => {
     fireEvent.click(button(7));
     fireEvent.click(button(7));
     await waitFor(() => expect(nav.stack().at(-1)?.name).toBe("SplashScreen"));
-    await waitFor(() => expect(backend().store.user(selinId).currentDog).not.toBe(""));
+    await waitFor(() => expect(backend.store.user(selinId).currentDog).not.toBe(""));
     expect(requests("/publishdog")).toHaveLength(1);
-    expect(backend().store.user(selinId).dogs).toHaveLength(1);
+    expect(backend.store.user(selinId).dogs).toHaveLength(1);
   });
 
   test("without a stored user id nothing is sent and the wizard stays; a later tap saves", async () => {
@@ -482,7 +442,7 @@ describe("the save", () => {
     prefs.values.set("userId", selinId);
     fireEvent.click(button(7));
     await waitFor(() => expect(nav.stack().at(-1)?.name).toBe("SplashScreen"));
-    await waitFor(() => expect(backend().store.user(selinId).currentDog).not.toBe(""));
+    await waitFor(() => expect(backend.store.user(selinId).currentDog).not.toBe(""));
     expect(requests("/publishdog")).toHaveLength(1);
   });
 });
@@ -505,8 +465,8 @@ describe("AddDog", () => {
       fireEvent.click(button(7));
       await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
       expect(consent.calls).toEqual(calls);
-      await waitFor(() => expect(backend().store.user(selinId).currentDog).not.toBe(""));
-      expect(backend().store.user(selinId).dogs).toHaveLength(1);
+      await waitFor(() => expect(backend.store.user(selinId).currentDog).not.toBe(""));
+      expect(backend.store.user(selinId).dogs).toHaveLength(1);
     },
   );
 
@@ -524,7 +484,7 @@ describe("AddDog", () => {
 
     await act(async () => answer("denied"));
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
-    await waitFor(() => expect(backend().store.user(selinId).currentDog).not.toBe(""));
+    await waitFor(() => expect(backend.store.user(selinId).currentDog).not.toBe(""));
     expect(requests("/publishdog")).toHaveLength(1);
   });
 
@@ -537,7 +497,7 @@ describe("AddDog", () => {
     fireEvent.click(button(7));
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
     expect(logged.lines.some((l) => l.startsWith("Tracking consent could not be asked"))).toBe(true);
-    await waitFor(() => expect(backend().store.user(selinId).currentDog).not.toBe(""));
+    await waitFor(() => expect(backend.store.user(selinId).currentDog).not.toBe(""));
   });
 
   test("opened alone, as after sign-up, its first page has no back arrow", () => {

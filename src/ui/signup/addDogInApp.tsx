@@ -1,13 +1,10 @@
 import { ChevronLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { type ReactElement, type ReactNode, type RefObject, useMemo, useRef, useState } from "react";
-import {
-  AddDogController,
-  type PickedPhoto,
-  WIZARD_PAGES,
-} from "#/controllers/signupcontrollers/addDog_controller.ts";
+import { AddDogController, WIZARD_PAGES } from "#/controllers/signupcontrollers/addDog_controller.ts";
 import { publishNewDog } from "#/controllers/signupcontrollers/dogSave.ts";
 import { imgFromGallery } from "#/global.ts";
+import type { PickedImage } from "#/platform/imagePicker.ts";
 import { LocalPicture } from "#/platform/localPicture.tsx";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
@@ -135,9 +132,9 @@ class _DogWizardState {
   }
 }
 
-const photoKeys = new WeakMap<PickedPhoto, number>();
+const photoKeys = new WeakMap<PickedImage, number>();
 let nextPhotoKey = 1;
-function photoKey(photo: PickedPhoto): number {
+function photoKey(photo: PickedImage): number {
   let key = photoKeys.get(photo);
   if (key === undefined) {
     key = nextPhotoKey++;
@@ -326,7 +323,7 @@ const NeuterPage = observer(function NeuterPage({ controller, state }: PageProps
 const PhotoPage = observer(function PhotoPage({ controller, state }: PageProps) {
   const pictures = controller.photos.slice(0, 6).map((photo, i) => ({
     key: photoKey(photo),
-    picture: <LocalPicture file={photo} alt={`Fotoğraf ${i + 1}`} />,
+    picture: <LocalPicture file={photo.blob} alt={`Fotoğraf ${i + 1}`} />,
   }));
   return (
     <Page

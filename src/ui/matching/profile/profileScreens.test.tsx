@@ -2,38 +2,22 @@
 // hold or drop requests, to show what each screen does before and without the server's answer).
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { setServerHost } from "#/global.ts";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { dogIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
-import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
 import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
 import { Profile } from "#/ui/matching/otherprofile.tsx";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 
-let backend: Backend;
-let proxy: StandInProxy;
+const { backend, proxy } = withStandIn({ proxy: true });
 const silence = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  proxy = await startStandInProxy(backend.url);
-  setServerHost(proxy.url);
-});
-afterAll(async () => {
-  silence.stop();
-  await proxy.close();
-  await backend.close();
-});
+afterAll(() => silence.stop());
 beforeEach(async () => {
-  backend.store.reset();
-  proxy.rule = () => "pass";
-  proxy.seen.length = 0;
   await signInAs(backend, "ayse");
 });
 afterEach(() => {
-  proxy.release();
   nav.resetForTests();
   registry.resetForTests();
 });
@@ -170,8 +154,19 @@ describe("Profile's judging buttons", () => {
 });
 
 describe("Profile's posts", () => {
+  const showPosts = () => fireEvent.click(screen.getByRole("button", { name: "Gönderiler" }));
+
+  test("are asked for only once Gönderiler shows", async () => {
+    await open("Profile", "elif");
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(proxy.seen).not.toContain("GET /allposts");
+    showPosts();
+    await vi.waitFor(() => expect(proxy.seen).toContain("GET /allposts"));
+  });
+
   test("lists the user's posts with their like state, as plain text", async () => {
     await open("Profile", "elif");
+    showPosts();
     expect(await screen.findByText(/^Tahılsız mama deneyen var mı\?/)).toBeDefined();
     expect(screen.getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
     expect(screen.getByText("1 beğeni")).toBeDefined();
@@ -179,6 +174,7 @@ describe("Profile's posts", () => {
 
   test("a link in a post stays text, and Yorum Yap opens the comments", async () => {
     await open("Profile", "zeynep");
+    showPosts();
     expect(await screen.findByText(/https:\/\/www\.example\.com\/asi-takvimi$/)).toBeDefined();
     expect(screen.queryByRole("link")).toBeNull();
     fireEvent.click(screen.getByText("Yorum Yap"));
@@ -190,6 +186,7 @@ describe("Profile's posts", () => {
     for (const [id, post] of backend.store.posts)
       if (post.composerId === zeynep) backend.store.posts.delete(id);
     await open("Profile", "zeynep");
+    showPosts();
     await vi.waitFor(() => expect(proxy.seen).toContain("GET /allposts"));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(screen.getByText("Hiç Gönderi Yok")).toBeDefined();
