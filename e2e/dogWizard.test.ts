@@ -23,6 +23,8 @@ interface DevDog {
   owner: string;
 }
 
+const hostileName = 'Fıstık <img src="x" onerror="alert(1)">';
+
 const wizardPage = (page: Page, label: string) => page.getByRole("region", { name: label, exact: true });
 
 /** Taps the page's button and waits until the next page has slid in. */
@@ -46,7 +48,8 @@ test("a user without a dog registers one from the home page and reaches the deck
   await page.clock.runFor(3500);
   await expect(page.getByText("Arkadaş bul için köpeğinizi eklemeniz gerekmektedir")).toHaveCount(0);
   await keepScreenshot(page, "dog-wizard-1-name");
-  await name.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill("Fıstık");
+  // Markup in a name is only text: no picture is loaded for it, and it reaches the server as typed.
+  await name.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill(hostileName);
 
   const breed = wizardPage(page, "Türü nedir?");
   await goOn(name, breed);
@@ -111,7 +114,7 @@ test("a user without a dog registers one from the home page and reaches the deck
     const { dogs } = await standIn<{ dogs: DevDog[] }>("GET", "/__dev/state");
     const fistik = dogs.find((d) => d._id === after.currentDog);
     expect(fistik).toMatchObject({
-      name: "Fıstık",
+      name: hostileName,
       breed: "Golden Retriever",
       gender: "male",
       weight: 24,
@@ -125,5 +128,30 @@ test("a user without a dog registers one from the home page and reaches the deck
 
   await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
   await runClockUntilVisible(page, page.getByTestId("top-card"));
+  await expect(page.getByRole("button", { name: `Köpek seç: ${hostileName}` })).toBeVisible();
   await keepScreenshot(page, "dog-wizard-9-deck");
+});
+
+test("the system back closes the breed sheet first and then leaves the wizard from a later page", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto("/");
+  const greeting = page.getByRole("heading", { name: /^Merhaba, / });
+  await runClockUntilVisible(page, greeting);
+  await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
+  const name = wizardPage(page, "Evcil hayvanının adını öğrenebilir miyim?");
+  await name.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill("Fıstık");
+  const breed = wizardPage(page, "Türü nedir?");
+  await goOn(name, breed);
+  await breed.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(breed).toBeInViewport();
+
+  await page.goBack();
+  await expect(greeting).toBeVisible();
+  await expect(breed).toHaveCount(0);
 });
