@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { interestTags } from "#/controllers/interestTags.ts";
 import { breedCatalogue } from "#/controllers/matchcontrollers/breeds.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { PickedImage } from "#/platform/imagePicker.ts";
@@ -33,15 +34,10 @@ describe("a fresh controller", () => {
       selectedTags: [],
     });
     expect(controller.breeds).toEqual(breedCatalogue);
-    expect(controller.interestTags).toEqual([
-      "Koşuya çıkmak",
-      "Yürüyüş yapmak",
-      "Suyu sever",
-      "Parka gitmek",
-      "Top oyunları",
-      "Saklambaç",
-      "Yakalayıp getirmek",
-    ]);
+    expect(controller.breeds).not.toBe(breedCatalogue);
+    // Copies of the shared lists, so a change here never reaches another screen's.
+    expect(controller.interestTags).toEqual(interestTags);
+    expect(controller.interestTags).not.toBe(interestTags);
     expect([0, 1, 2, 3, 4, 5, 6, 7].map((page) => controller.pageDone(page))).toEqual([
       false,
       false,
