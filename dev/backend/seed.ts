@@ -2,7 +2,7 @@
 // drawn photos, a dog that has already liked the first owner's current dog (a right swipe on it
 // makes a match), matches with chat rooms, forum posts with comments and likes, adoption
 // listings, banner ads (one without a picture) and, made last, an owner who has no dog yet.
-import { formatDateTime } from "./dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { type DemoAccount, demoAccounts } from "./demoAccounts.ts";
 import { addOnce } from "./lists.ts";
 import type { PictureRecipe } from "./pictures.ts";
