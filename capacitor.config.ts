@@ -10,8 +10,8 @@ const config: CapacitorConfig = {
     // Native HTTP so that the WebView's CORS rules don't apply to the REST calls.
     CapacitorHttp: { enabled: true },
     LocalNotifications: {
-      // The launcher icon, also in the status bar (Android finds it under this drawable name).
-      smallIcon: "ic_launcher",
+      // No default small icon here: the plugin would look it up among the drawables, and the app's
+      // notifications name theirs, the launcher icon, themselves.
       iconColor: "#FF8000",
       // iOS: a notification shown while the app is in front still comes with its alert, sound and badge.
       presentationOptions: ["badge", "sound", "banner", "list"],
