@@ -22,9 +22,10 @@ import { AdBloc } from "#/state/ad/ad_bloc.ts";
 import { LoadAd } from "#/state/ad/ad_event.ts";
 import { AdLoaded } from "#/state/ad/ad_state.ts";
 import { assetUrl } from "#/ui/assets.ts";
+import { ForumPage } from "#/ui/blog/forum.tsx";
 import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import { CardStack } from "#/ui/matching/swipe.tsx";
-import { AddDogInApp, AdoptPage, CurrentUserProfileSingle, ForumPage } from "#/ui/placeholders.tsx";
+import { AddDogInApp, AdoptPage, CurrentUserProfileSingle } from "#/ui/placeholders.tsx";
 import { friendDogPictures } from "./friendDogs.ts";
 import styles from "./home.module.css";
 
