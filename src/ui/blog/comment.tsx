@@ -95,7 +95,7 @@ class _CommentScreenState {
 }
 
 const CommentScreenView = observer(function CommentScreenView(props: CommentScreenProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = usePut(ForumController, () => new ForumController());
   const [screen] = useState(() => new _CommentScreenState(props, controller, rebuild));
   screen.controller = controller;
@@ -108,7 +108,7 @@ const CommentScreenView = observer(function CommentScreenView(props: CommentScre
         </button>
       </header>
       {state instanceof SinglePostLoaded ? (
-        <LoadedBody loaded={state} screen={screen} photo={props.photo} />
+        <LoadedBody loaded={state} screen={screen} photo={props.photo} builds={builds} />
       ) : (
         <div className={styles.center}>
           <Loader2 className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
@@ -129,6 +129,8 @@ const LoadedBody = observer(function LoadedBody({
   loaded: SinglePostLoaded;
   screen: _CommentScreenState;
   photo: string;
+  /** Changes with every rebuild of the screen: the loaded lists change in place. */
+  builds: number;
 }) {
   const controller = screen.controller;
   const scroller = useRef<HTMLDivElement>(null);

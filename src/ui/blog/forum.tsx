@@ -2,7 +2,7 @@
 // button to a new post and the bar back to the home page.
 import { Loader2, Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
 import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { nav } from "#/platform/navigator.tsx";
@@ -79,16 +79,18 @@ const ForumPageView = observer(function ForumPageView() {
   // The second page and its holder come into being the first time that page is shown.
   const [followShown, setFollowShown] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // A new forum screen opens on "Akış", whatever tab an earlier one left in the shared controller.
     controller.setTab(0);
   }, [controller]);
 
   useEffect(() => {
-    if (tab === 1) setFollowShown(true);
+    // The controller's value now, not this render's: the reset above may just have changed it.
+    const shown = controller.tabIndex;
+    if (shown === 1) setFollowShown(true);
     // Another forum screen may have moved the shared tab; the pages follow it.
     const view = pages.current;
-    if (view !== null && view.currentPage() !== tab) view.jumpToPage(tab);
+    if (view !== null && view.currentPage() !== shown) view.jumpToPage(shown);
   });
 
   return (
