@@ -76,8 +76,6 @@ const ForumPageView = observer(function ForumPageView() {
   const [screen] = useState(() => new _ForumPageState(controller, pages));
   screen.controller = controller;
   const tab = controller.tabIndex;
-  // The second page and its holder come into being the first time that page is shown.
-  const [followShown, setFollowShown] = useState(false);
 
   useLayoutEffect(() => {
     // A new forum screen opens on "Akış", whatever tab an earlier one left in the shared controller.
@@ -85,10 +83,9 @@ const ForumPageView = observer(function ForumPageView() {
   }, [controller]);
 
   useEffect(() => {
-    // The controller's value now, not this render's: the reset above may just have changed it.
+    // Another forum screen may have moved the shared tab; the pages follow it. The controller's
+    // value now, not this render's: the reset above may just have changed it.
     const shown = controller.tabIndex;
-    if (shown === 1) setFollowShown(true);
-    // Another forum screen may have moved the shared tab; the pages follow it.
     const view = pages.current;
     if (view !== null && view.currentPage() !== shown) view.jumpToPage(shown);
   });
@@ -118,7 +115,8 @@ const ForumPageView = observer(function ForumPageView() {
       <div className={styles.pages}>
         <PageView ref={pages} aria-label="Gönderiler" onPageChanged={(page) => screen.pageChanged(page)}>
           <FeedPage />
-          {followShown ? <FollowPage /> : <div />}
+          {/* Built only while shown, so its holder is made, and loads, when the page first shows. */}
+          <FollowPage />
         </PageView>
         <button
           type="button"
