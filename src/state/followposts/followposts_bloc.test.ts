@@ -15,7 +15,6 @@ const { backend, userNamed } = withStandIn();
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  setServerHost(backend().url);
   logged = captureLog();
 });
 afterEach(() => logged.stop());
@@ -25,7 +24,7 @@ const signIn = (nickname: string) => setUser(new UserModel({ sId: userNamed(nick
 /** The posts of the users `nickname` follows, newest first as the app shows them. */
 function followedNewestFirst(nickname: string): PostRecord[] {
   const following = userNamed(nickname).following;
-  return [...backend().store.posts.values()].filter((p) => following.includes(p.composerId)).reverse();
+  return [...backend.store.posts.values()].filter((p) => following.includes(p.composerId)).reverse();
 }
 
 async function firstState(settled?: () => boolean): Promise<FollowpostsState | undefined> {
@@ -47,10 +46,10 @@ describe("LoadFollowPosts", () => {
     expect(state).toBeInstanceOf(FollowPostsLoaded);
     const loaded = state as FollowPostsLoaded;
     expect(loaded.posts.map((p) => p.sId)).toEqual(expected.map((p) => p._id));
-    expect(loaded.photos).toEqual(expected.map((p) => backend().store.user(p.composerId).photos[0]));
+    expect(loaded.photos).toEqual(expected.map((p) => backend.store.user(p.composerId).photos[0]));
     expect(loaded.liked).toEqual(expected.map((p) => p.likes.includes(userNamed("ayse")._id)));
     // One composer load per post, repeated composers included.
-    const userLoads = backend().store.requests.filter((r) => r.path.startsWith("/singleuser/"));
+    const userLoads = backend.store.requests.filter((r) => r.path.startsWith("/singleuser/"));
     expect(userLoads).toHaveLength(expected.length);
   });
 
@@ -59,16 +58,16 @@ describe("LoadFollowPosts", () => {
     expect(userNamed("can").following).toEqual([]);
     const loaded = (await firstState()) as FollowPostsLoaded;
     expect([loaded.posts, loaded.photos, loaded.liked]).toEqual([[], [], []]);
-    expect(backend().store.requests.map((r) => r.path)).toEqual([`/following-posts/${userNamed("can")._id}`]);
+    expect(backend.store.requests.map((r) => r.path)).toEqual([`/following-posts/${userNamed("can")._id}`]);
   });
 
   test("a composer who cannot be loaded costs only that composer's posts their photo", async () => {
     signIn("ayse");
     const expected = followedNewestFirst("ayse");
     const gone = expected[0].composerId;
-    const photoOf = (userId: string) => (userId === gone ? "" : backend().store.user(userId).photos[0]);
+    const photoOf = (userId: string) => (userId === gone ? "" : backend.store.user(userId).photos[0]);
     const photos = expected.map((p) => photoOf(p.composerId));
-    backend().store.users.delete(gone);
+    backend.store.users.delete(gone);
     const loaded = (await firstState()) as FollowPostsLoaded;
     expect(loaded.posts.map((p) => p.sId)).toEqual(expected.map((p) => p._id));
     expect(loaded.photos).toEqual(photos);

@@ -16,7 +16,6 @@ const { backend, userNamed } = withStandIn();
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  setServerHost(backend().url);
   setUser(new UserModel({ sId: userNamed("ayse")._id }));
   logged = captureLog();
 });
@@ -24,7 +23,7 @@ afterEach(() => logged.stop());
 
 /** The seeded post with the most comments. */
 function busiestPost(): PostRecord {
-  return [...backend().store.posts.values()].sort((a, b) => b.comments.length - a.comments.length)[0];
+  return [...backend.store.posts.values()].sort((a, b) => b.comments.length - a.comments.length)[0];
 }
 
 async function firstState(postId: string, settled?: () => boolean): Promise<SinglePostState | undefined> {
@@ -37,7 +36,7 @@ async function firstState(postId: string, settled?: () => boolean): Promise<Sing
   return seen[0];
 }
 
-const paths = () => backend().store.requests.map((r) => r.path);
+const paths = () => backend.store.requests.map((r) => r.path);
 
 describe("LoadSinglePost", () => {
   test("the post, its comments in the server's order, each comment's author and the user's likes", async () => {
@@ -48,7 +47,7 @@ describe("LoadSinglePost", () => {
     expect(loaded).toBeInstanceOf(SinglePostLoaded);
     expect(loaded.post.sId).toBe(record._id);
     expect(loaded.liked).toBe(record.likes.includes(ayse));
-    const comments = record.comments.map((id) => backend().store.comment(id));
+    const comments = record.comments.map((id) => backend.store.comment(id));
     expect(loaded.comments.map((c) => c.sId)).toEqual(record.comments);
     expect(loaded.composers.map((u) => u.sId)).toEqual(comments.map((c) => c.composerId));
     expect(loaded.commentLikes).toEqual(comments.map((c) => c.likes.includes(ayse)));
@@ -59,10 +58,10 @@ describe("LoadSinglePost", () => {
   test("three comments by one user load that user three times", async () => {
     const record = busiestPost();
     const elif = userNamed("elif")._id;
-    for (const id of record.comments) backend().store.comment(id).composerId = elif;
+    for (const id of record.comments) backend.store.comment(id).composerId = elif;
     while (record.comments.length < 3) {
-      const extra = { ...backend().store.comment(record.comments[0]), _id: backend().store.nextId() };
-      backend().store.comments.set(extra._id, extra);
+      const extra = { ...backend.store.comment(record.comments[0]), _id: backend.store.nextId() };
+      backend.store.comments.set(extra._id, extra);
       record.comments.push(extra._id);
     }
     const loaded = (await firstState(record._id)) as SinglePostLoaded;
@@ -71,7 +70,7 @@ describe("LoadSinglePost", () => {
   });
 
   test("a post without comments gives empty lists", async () => {
-    const record = [...backend().store.posts.values()].find((p) => p.comments.length === 0)!;
+    const record = [...backend.store.posts.values()].find((p) => p.comments.length === 0)!;
     const loaded = (await firstState(record._id)) as SinglePostLoaded;
     expect([loaded.comments, loaded.composers, loaded.commentLikes]).toEqual([[], [], []]);
     expect(paths().some((p) => p.startsWith("/singleuser/"))).toBe(false);
@@ -79,7 +78,7 @@ describe("LoadSinglePost", () => {
 
   test("an author who cannot be loaded stands as an empty user; the other comments keep theirs", async () => {
     const record = busiestPost();
-    const [first, ...rest] = record.comments.map((id) => backend().store.comment(id));
+    const [first, ...rest] = record.comments.map((id) => backend.store.comment(id));
     first.composerId = "665f1c000000000000000fff";
     const loaded = (await firstState(record._id)) as SinglePostLoaded;
     expect(loaded.comments).toHaveLength(record.comments.length);

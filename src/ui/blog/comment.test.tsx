@@ -18,15 +18,15 @@ const { backend } = withStandIn();
 const silence = captureLog();
 afterAll(() => silence.stop());
 beforeEach(async () => {
-  await signInAs(backend(), "ayse");
-  backend().store.requests.length = 0;
+  await signInAs(backend, "ayse");
+  backend.store.requests.length = 0;
 });
 afterEach(() => {
   nav.resetForTests();
   registry.resetForTests();
 });
 
-const posts = () => [...backend().store.posts.values()];
+const posts = () => [...backend.store.posts.values()];
 /** A seeded post by the text it begins with. */
 const postStarting = (text: string): PostRecord => posts().find((p) => p.postMessage?.startsWith(text))!;
 
@@ -43,7 +43,7 @@ const rows = () =>
   screen.getAllByRole("button", { name: / Beğeni$/ }).map((b) => b.closest<HTMLElement>("[data-index]")!);
 const snackBar = () => screen.getByText("Hata", { selector: "strong" }).parentElement?.textContent;
 const sent = () =>
-  requestsOf(backend()).filter((r) => r.startsWith("POST /comments/") || r === "POST /newcomment");
+  requestsOf(backend).filter((r) => r.startsWith("POST /comments/") || r === "POST /newcomment");
 
 describe("the comment screen", () => {
   test("shows a spinner and no input until the post is loaded, then the post and its comments", async () => {
@@ -56,7 +56,7 @@ describe("the comment screen", () => {
     expect(screen.queryByText("eski metin")).toBeNull();
     expect(screen.getByText(`${record.comments.length} Yorum`).tagName).not.toBe("BUTTON");
     expect(screen.queryByText("Yorum Yap")).toBeNull();
-    const [first, second] = record.comments.map((id) => backend().store.comment(id));
+    const [first, second] = record.comments.map((id) => backend.store.comment(id));
     expect(rows().map((r) => r.textContent)).toEqual([
       expect.stringMatching(
         new RegExp(`^Ayşe Yılmaz @ayse .*${first.comment} ${first.likes.length} Beğeni$`),
@@ -84,7 +84,7 @@ describe("the comment screen", () => {
 
   test("the post's heart and a double tap on its photo toggle its like", async () => {
     const record = postStarting("Bugün parkta");
-    const ayse = userIdOf(backend(), "ayse");
+    const ayse = userIdOf(backend, "ayse");
     expect(record.likes).not.toContain(ayse);
     await openComments(record);
     fireEvent.click(screen.getByRole("button", { name: "Beğen" }));
@@ -92,7 +92,7 @@ describe("the comment screen", () => {
     fireEvent.doubleClick(await screen.findByRole("img", { name: "Gönderi fotoğrafı" }));
     expect(screen.getByRole("button", { name: "Beğen" })).toBeDefined();
     await vi.waitFor(() =>
-      expect(requestsOf(backend()).filter((r) => r.startsWith("POST /posts/"))).toEqual([
+      expect(requestsOf(backend).filter((r) => r.startsWith("POST /posts/"))).toEqual([
         `POST /posts/${record._id}/like`,
         `POST /posts/${record._id}/dislike`,
       ]),
@@ -101,14 +101,14 @@ describe("the comment screen", () => {
 
   test("a comment's like line and a double tap on its row toggle its like, each with one request", async () => {
     const record = postStarting("Maçka Parkı'nda");
-    const second = backend().store.comment(record.comments[1]);
+    const second = backend.store.comment(record.comments[1]);
     expect(second.likes).toEqual([]);
     await openComments(record);
     const likeLine = () => within(rows()[1]).getByRole("button");
     fireEvent.click(likeLine());
     expect(likeLine().textContent).toBe("1 Beğeni");
     expect(likeLine().getAttribute("aria-pressed")).toBe("true");
-    await vi.waitFor(() => expect(second.likes).toEqual([userIdOf(backend(), "ayse")]));
+    await vi.waitFor(() => expect(second.likes).toEqual([userIdOf(backend, "ayse")]));
     fireEvent.doubleClick(within(rows()[1]).getByText(second.comment!));
     expect(likeLine().textContent).toBe("0 Beğeni");
     await vi.waitFor(() => expect(second.likes).toEqual([]));
@@ -148,8 +148,8 @@ describe("the comment screen", () => {
     expect(last.textContent).toBe(`${user.name} @${user.nickname} az önce    0 Beğeni`);
     // The post's own count of comment ids is as it was loaded.
     expect(screen.getByText(`${count} Yorum`)).toBeDefined();
-    await vi.waitFor(() => expect(backend().store.post(record._id).comments).toHaveLength(count + 1));
-    const stored = backend().store.comment(backend().store.post(record._id).comments[count]);
+    await vi.waitFor(() => expect(backend.store.post(record._id).comments).toHaveLength(count + 1));
+    const stored = backend.store.comment(backend.store.post(record._id).comments[count]);
     expect(stored).toMatchObject({ composerId: user.sId, comment: "   ", likes: [] });
     fireEvent.click(within(last).getByRole("button"));
     fireEvent.doubleClick(last.firstElementChild!);
@@ -181,7 +181,6 @@ describe("the comment screen", () => {
       silence.lines.some((l) => l.startsWith("SinglePostBloc: the post could not be loaded:"));
     await vi.waitFor(() => expect(failed()).toBe(true));
     expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeDefined();
-    setServerHost(backend().url);
     fireEvent.click(screen.getByRole("button", { name: "Geri" }));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "forum"]);
   });

@@ -17,8 +17,8 @@ const { backend } = withStandIn();
 const silence = captureLog();
 afterAll(() => silence.stop());
 beforeEach(async () => {
-  await signInAs(backend(), "ayse");
-  backend().store.requests.length = 0;
+  await signInAs(backend, "ayse");
+  backend.store.requests.length = 0;
 });
 afterEach(() => {
   nav.resetForTests();
@@ -27,8 +27,8 @@ afterEach(() => {
 
 /** The posts as the feed shows them, newest first; only those of followed users with `following`. */
 function feed(following = false): PostRecord[] {
-  const ayse = backend().store.user(userIdOf(backend(), "ayse"));
-  const posts = [...backend().store.posts.values()].reverse();
+  const ayse = backend.store.user(userIdOf(backend, "ayse"));
+  const posts = [...backend.store.posts.values()].reverse();
   return following ? posts.filter((p) => ayse.following.includes(p.composerId)) : posts;
 }
 
@@ -64,7 +64,7 @@ describe("the feed", () => {
       "(http://example.net/parantez)",
       "https://www.example.com/asi-takvimi",
     ]);
-    expect(requestsOf(backend()).some((r) => r.includes("following-posts"))).toBe(false);
+    expect(requestsOf(backend).some((r) => r.includes("following-posts"))).toBe(false);
   });
 
   test("markup in a post is shown as text", async () => {
@@ -86,32 +86,43 @@ describe("the feed", () => {
     expect(within(list).queryByRole("link")).toBeNull();
     expect(within(list).queryByRole("button", { name: /profili$/ })).toBeNull();
     expect(within(list).getByText(/HTTPS:\/\/EXAMPLE\.ORG\/BUYUK-HARF/)).toBeDefined();
-    expect(requestsOf(backend()).filter((r) => r.includes("following-posts"))).toHaveLength(1);
+    expect(requestsOf(backend).filter((r) => r.includes("following-posts"))).toHaveLength(1);
     // Back and forth loads nothing again.
     fireEvent.click(tab("Akış"));
     fireEvent.click(tab("Takip Ettiklerin"));
-    expect(requestsOf(backend()).filter((r) => r.includes("following-posts"))).toHaveLength(1);
+    expect(requestsOf(backend).filter((r) => r.includes("following-posts"))).toHaveLength(1);
   });
 
-  test("a like in Akış stays out of an already loaded Takip Ettiklerin, which holds posts of its own", async () => {
-    const list = await openForum();
+  test("a like stays in its page's loaded state: back on Akış it is still there, Takip Ettiklerin never sees it", async () => {
+    await openForum();
+    fireEvent.click(tab("Takip Ettiklerin"));
+    await screen.findByRole("list", { name: "Takip Ettiklerin" });
+    fireEvent.click(tab("Akış"));
+    const post = feed(true).find((p) => !p.likes.includes(userIdOf(backend, "ayse")))!;
+    const count = post.likes.length;
+    const inFeed = async () => tiles(await screen.findByRole("list", { name: "Akış" }))[feed().indexOf(post)];
+    fireEvent.click(within(await inFeed()).getByRole("button", { name: "Beğen" }));
+    expect(within(await inFeed()).getByText(`${count + 1} beğeni`)).toBeDefined();
+    await vi.waitFor(() => expect(requestsOf(backend)).toContain(`POST /posts/${post._id}/like`));
+
+    // The page that was loaded before the like holds posts of its own.
     fireEvent.click(tab("Takip Ettiklerin"));
     const followed = await screen.findByRole("list", { name: "Takip Ettiklerin" });
-    fireEvent.click(tab("Akış"));
-    const post = feed(true).find((p) => !p.likes.includes(userIdOf(backend(), "ayse")))!;
-    const count = post.likes.length;
-    const liked = tiles(list)[feed().indexOf(post)];
-    fireEvent.click(within(liked).getByRole("button", { name: "Beğen" }));
-    expect(within(liked).getByText(`${count + 1} beğeni`)).toBeDefined();
-    await vi.waitFor(() => expect(requestsOf(backend())).toContain(`POST /posts/${post._id}/like`));
-    fireEvent.click(tab("Takip Ettiklerin"));
     const same = tiles(followed)[feed(true).indexOf(post)];
     expect(within(same).getByRole("button", { name: "Beğen" })).toBeDefined();
     expect(within(same).getByText(`${count} beğeni`)).toBeDefined();
+
+    // Akış is drawn anew from its holder's state, which the like changed in place.
+    fireEvent.click(tab("Akış"));
+    expect(within(await inFeed()).getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
+    expect(requestsOf(backend).filter((r) => r.includes("/allposts") || r.includes("following-posts"))).toEqual([
+      "GET /allposts",
+      `GET /following-posts/${userIdOf(backend, "ayse")}`,
+    ]);
   });
 
   test("a user who follows nobody sees an empty Takip Ettiklerin", async () => {
-    await signInAs(backend(), "can");
+    await signInAs(backend, "can");
     await openForum();
     fireEvent.click(tab("Takip Ettiklerin"));
     const list = await screen.findByRole("list", { name: "Takip Ettiklerin" });
@@ -121,7 +132,7 @@ describe("the feed", () => {
 
   test("a composer who cannot be loaded costs that post only its avatar", async () => {
     const [first] = feed();
-    backend().store.users.delete(first.composerId);
+    backend.store.users.delete(first.composerId);
     const list = await openForum();
     expect(tiles(list)).toHaveLength(feed().length);
   });
@@ -132,7 +143,6 @@ describe("the feed", () => {
     const failed = () => silence.lines.some((l) => l.startsWith("PostBloc: the posts could not be loaded:"));
     await vi.waitFor(() => expect(failed()).toBe(true));
     expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeDefined();
-    setServerHost(backend().url);
   });
 
   test.each(["Ana Sayfa", "Forum"])(
@@ -153,29 +163,29 @@ describe("the feed", () => {
 
 describe("coming back from the comments", () => {
   test("by back shows the feed as it was, without a request", async () => {
-    const list = await openForum();
+    await openForum();
     fireEvent.click(tab("Takip Ettiklerin"));
-    await screen.findByRole("list", { name: "Takip Ettiklerin" });
+    const list = await screen.findByRole("list", { name: "Takip Ettiklerin" });
     fireEvent.click(within(tiles(list)[0]).getByText("Yorum Yap"));
     await screen.findByRole("textbox", { name: "Yorum" });
-    backend().store.requests.length = 0;
+    backend.store.requests.length = 0;
     act(() => nav.back());
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "forum"]);
     expect(tab("Takip Ettiklerin").getAttribute("aria-selected")).toBe("true");
-    expect(requestsOf(backend())).toEqual([]);
+    expect(requestsOf(backend)).toEqual([]);
   });
 
   test("by the chevron builds a new feed on Akış, which loads again", async () => {
-    const list = await openForum();
+    await openForum();
     fireEvent.click(tab("Takip Ettiklerin"));
-    await screen.findByRole("list", { name: "Takip Ettiklerin" });
+    const list = await screen.findByRole("list", { name: "Takip Ettiklerin" });
     fireEvent.click(within(tiles(list)[0]).getByText("Yorum Yap"));
     await screen.findByRole("textbox", { name: "Yorum" });
-    backend().store.requests.length = 0;
+    backend.store.requests.length = 0;
     fireEvent.click(screen.getByRole("button", { name: "Geri" }));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "forum", "forum"]);
-    await vi.waitFor(() => expect(requestsOf(backend())).toContain("GET /allposts"));
-    expect(requestsOf(backend()).some((r) => r.includes("following-posts"))).toBe(false);
+    await vi.waitFor(() => expect(requestsOf(backend)).toContain("GET /allposts"));
+    expect(requestsOf(backend).some((r) => r.includes("following-posts"))).toBe(false);
     expect(registry.find(ForumController).tabIndex).toBe(0);
     const top = document.querySelectorAll("[data-route=forum]")[1] as HTMLElement;
     expect(within(top).getByRole("tab", { name: "Akış" }).getAttribute("aria-selected")).toBe("true");

@@ -14,8 +14,8 @@ const { backend } = withStandIn();
 const silence = captureLog();
 afterAll(() => silence.stop());
 beforeEach(async () => {
-  await signInAs(backend(), "ayse");
-  backend().store.requests.length = 0;
+  await signInAs(backend, "ayse");
+  backend.store.requests.length = 0;
 });
 afterEach(() => {
   nav.resetForTests();
@@ -25,10 +25,10 @@ afterEach(() => {
 const photoUrl = "data:image/gif;base64,R0lGODlhAQABAAAAACw=";
 
 function aPost(overrides: Partial<PostModel> = {}): PostModel {
-  const seeded = [...backend().store.posts.values()][0];
+  const seeded = [...backend.store.posts.values()][0];
   return new PostModel({
     sId: seeded._id,
-    composerId: userIdOf(backend(), "zeynep"),
+    composerId: userIdOf(backend, "zeynep"),
     composerName: "Zeynep Kaya",
     composerNick: "zeynep",
     timestamp: formatDateTime(new Date(Date.now() - 5 * 60_000)),
@@ -113,7 +113,7 @@ describe("the post tile", () => {
 
   test("the heart turns and counts at once, and sends a like, then a dislike", async () => {
     const post = aPost();
-    const me = userIdOf(backend(), "ayse");
+    const me = userIdOf(backend, "ayse");
     show(post, "linked");
     fireEvent.click(screen.getByRole("button", { name: "Beğen" }));
     expect(likes()).toBe("4 beğeni");
@@ -125,7 +125,7 @@ describe("the post tile", () => {
     expect(likes()).toBe("3 beğeni");
     expect(post.likes).toEqual(["u1", "u2", "u3"]);
     await vi.waitFor(() =>
-      expect(requestsOf(backend())).toEqual([
+      expect(requestsOf(backend)).toEqual([
         `POST /posts/${post.sId}/like`,
         `POST /posts/${post.sId}/dislike`,
       ]),
@@ -133,7 +133,7 @@ describe("the post tile", () => {
   });
 
   test("taking a like back removes only the first of the user's ids", () => {
-    const me = userIdOf(backend(), "ayse");
+    const me = userIdOf(backend, "ayse");
     const post = aPost({ likes: [me, "u1", me] });
     show(post, "plain", true);
     fireEvent.click(screen.getByRole("button", { name: "Beğeniyi geri al" }));
@@ -144,17 +144,17 @@ describe("the post tile", () => {
     const post = aPost({ sId: "665f1c000000000000000fff" });
     show(post, "plain");
     fireEvent.click(screen.getByRole("button", { name: "Beğen" }));
-    await vi.waitFor(() => expect(requestsOf(backend())).toEqual([`POST /posts/${post.sId}/like`]));
+    await vi.waitFor(() => expect(requestsOf(backend)).toEqual([`POST /posts/${post.sId}/like`]));
     expect(likes()).toBe("4 beğeni");
   });
 
   test("a double tap on the photo of a liked post takes the like back", async () => {
-    const me = userIdOf(backend(), "ayse");
+    const me = userIdOf(backend, "ayse");
     const post = aPost({ postImg: photoUrl, likes: ["u1", me] });
     show(post, "plain", true);
     fireEvent.doubleClick(screen.getByRole("img", { name: "Gönderi fotoğrafı" }));
     expect(likes()).toBe("1 beğeni");
-    await vi.waitFor(() => expect(requestsOf(backend())).toEqual([`POST /posts/${post.sId}/dislike`]));
+    await vi.waitFor(() => expect(requestsOf(backend)).toEqual([`POST /posts/${post.sId}/dislike`]));
   });
 
   test("the comment count and Yorum Yap both open the comments", () => {
@@ -187,6 +187,6 @@ describe("the post tile", () => {
     const snack = screen.getByRole("status");
     expect(snack.textContent).toBe("BaşarılıGönderi şikayet edildi");
     expect(screen.getByText("Aşı takvimi", { exact: false })).toBeDefined();
-    expect(requestsOf(backend())).toEqual([]);
+    expect(requestsOf(backend)).toEqual([]);
   });
 });
