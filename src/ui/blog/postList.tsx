@@ -1,7 +1,7 @@
 // A page of the forum: its posts as tiles in a scrolling list that renders only the tiles near
 // the view, so a feed of a thousand posts costs about what a feed of twenty does.
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useReducer, useRef } from "react";
+import { memo, useCallback, useReducer, useRef } from "react";
 import type { PostModel } from "#/models/postModel.ts";
 import { openComments } from "./comment.tsx";
 import styles from "./postList.module.css";
@@ -26,8 +26,15 @@ const ESTIMATED_TILE_PX = 200;
 
 export function PostList({ lists, linkTextPosts, label }: PostListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The tiles change the loaded lists in place; a like redraws the tiles in view.
+  // The tiles change the loaded lists in place; a like redraws the tile it changed.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const likedChanged = useCallback(
+    (index: number, liked: boolean) => {
+      lists.liked[index] = liked;
+      rebuild();
+    },
+    [lists],
+  );
   const virtualizer = useVirtualizer({
     count: lists.posts.length,
     getScrollElement: () => scroller.current,
@@ -37,33 +44,52 @@ export function PostList({ lists, linkTextPosts, label }: PostListProps) {
   return (
     <div ref={scroller} className={styles.scroller}>
       <ul className={styles.list} aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const i = row.index;
-          const post = lists.posts[i];
-          const photo = lists.photos[i] ?? "";
-          return (
-            <li
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={i}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              <PostTile
-                post={post}
-                photo={photo}
-                liked={lists.liked[i] ?? false}
-                onLikedChange={(liked) => {
-                  lists.liked[i] = liked;
-                  rebuild();
-                }}
-                form={linkTextPosts && !isPhotoPost(post) ? "linked" : "plain"}
-                onComments={() => openComments(post, photo)}
-              />
-            </li>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <Row
+              lists={lists}
+              index={row.index}
+              liked={lists.liked[row.index] ?? false}
+              linkTextPosts={linkTextPosts}
+              onLikedChange={likedChanged}
+            />
+          </li>
+        ))}
       </ul>
     </div>
   );
 }
+
+// The list redraws at every scroll step; a tile already drawn is drawn again only when its like changes.
+const Row = memo(function Row({
+  lists,
+  index,
+  liked,
+  linkTextPosts,
+  onLikedChange,
+}: {
+  lists: PostLists;
+  index: number;
+  liked: boolean;
+  linkTextPosts: boolean;
+  onLikedChange: (index: number, liked: boolean) => void;
+}) {
+  const post = lists.posts[index];
+  const photo = lists.photos[index] ?? "";
+  return (
+    <PostTile
+      post={post}
+      photo={photo}
+      liked={liked}
+      onLikedChange={(next) => onLikedChange(index, next)}
+      form={linkTextPosts && !isPhotoPost(post) ? "linked" : "plain"}
+      onComments={() => openComments(post, photo)}
+    />
+  );
+});
