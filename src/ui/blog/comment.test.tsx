@@ -1,30 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { setServerHost, user } from "#/global.ts";
 import { PostModel } from "#/models/postModel.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
-import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
-import { requestsOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { requestsOf, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
 import { CommentScreen } from "./comment.tsx";
 import { ForumPage } from "./forum.tsx";
-import { withPhoneLayout } from "./testing/phoneLayout.ts";
+import { withForumScreens } from "./testing/forumScreens.ts";
 
-withPhoneLayout();
-const { backend } = withStandIn();
-const silence = captureLog();
-afterAll(() => silence.stop());
-beforeEach(async () => {
-  await signInAs(backend, "ayse");
-  backend.store.requests.length = 0;
-});
-afterEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
-});
+const { backend, logged } = withForumScreens();
 
 const posts = () => [...backend.store.posts.values()];
 /** A seeded post by the text it begins with. */
@@ -177,8 +163,7 @@ describe("the comment screen", () => {
     setServerHost(await deadHost());
     render(<NavigatorHost initial={<p>profil</p>} />);
     act(() => void nav.push(<CommentScreen post={tileCopy(posts()[0])} photo="" />, { name: "comments" }));
-    const failed = () =>
-      silence.lines.some((l) => l.startsWith("SinglePostBloc: the post could not be loaded:"));
+    const failed = () => logged.some((l) => l.startsWith("SinglePostBloc: the post could not be loaded:"));
     await vi.waitFor(() => expect(failed()).toBe(true));
     expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeDefined();
     fireEvent.click(screen.getByRole("button", { name: "Geri" }));

@@ -1,9 +1,8 @@
 // One post with its comments: the post as the detail tile, each comment with its like, and the
 // input that writes a new one. The back chevron always leads to a new forum screen.
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { ChevronLeft, Ellipsis, Heart, Loader2, SendHorizontal } from "lucide-react";
+import { ChevronLeft, Ellipsis, Heart, SendHorizontal } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type MouseEvent, useReducer, useRef, useState } from "react";
+import { type MouseEvent, useReducer, useState } from "react";
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
 import { user } from "#/global.ts";
 import { CommentModel } from "#/models/commentModel.ts";
@@ -16,6 +15,8 @@ import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { usePut } from "#/platform/registry.ts";
+import { Spinner } from "#/platform/spinner.tsx";
+import { VirtualList } from "#/platform/virtualList.tsx";
 import { SinglePostBloc } from "#/state/singlepost/singlepost_bloc.ts";
 import { LoadSinglePost } from "#/state/singlepost/singlepost_event.ts";
 import { SinglePostLoaded } from "#/state/singlepost/singlepost_state.ts";
@@ -111,15 +112,17 @@ const CommentScreenView = observer(function CommentScreenView(props: CommentScre
         <LoadedBody loaded={state} screen={screen} photo={props.photo} builds={builds} />
       ) : (
         <div className={styles.center}>
-          <Loader2 className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
+          <Spinner size="9cqw" />
         </div>
       )}
     </div>
   );
 });
 
-// A comment row is about this tall; each row is measured once it is drawn.
+// About how tall the post card and a comment row are on a phone.
+const ESTIMATED_CARD_PX = 320;
 const ESTIMATED_ROW_PX = 110;
+const estimate = (index: number) => (index === 0 ? ESTIMATED_CARD_PX : ESTIMATED_ROW_PX);
 
 const LoadedBody = observer(function LoadedBody({
   loaded,
@@ -133,49 +136,36 @@ const LoadedBody = observer(function LoadedBody({
   builds: number;
 }) {
   const controller = screen.controller;
-  const scroller = useRef<HTMLDivElement>(null);
-  // The post card comes first, then one row per comment.
-  const virtualizer = useVirtualizer({
-    count: loaded.comments.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === 0 ? 320 : ESTIMATED_ROW_PX),
-    overscan: 4,
-  });
   return (
     <div className={styles.body}>
-      <div ref={scroller} className={styles.scroller}>
-        <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.item}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {item.index === 0 ? (
-                <PostTile
-                  post={loaded.post}
-                  photo={photo}
-                  liked={loaded.liked}
-                  onLikedChange={(liked) => {
-                    loaded.liked = liked;
-                    screen.rebuild();
-                  }}
-                  form="detail"
-                />
-              ) : (
-                <CommentRow
-                  comment={loaded.comments[item.index - 1]}
-                  composer={loaded.composers[item.index - 1]}
-                  liked={loaded.commentLikes[item.index - 1] ?? false}
-                  onToggle={() => screen.toggleComment(loaded, item.index - 1)}
-                />
-              )}
-            </div>
-          ))}
-        </div>
-      </div>
+      <VirtualList
+        className={styles.scroller}
+        label="Yorumlar"
+        // The post card comes first, then one row per comment.
+        count={loaded.comments.length + 1}
+        estimateSize={estimate}
+        renderRow={(i) =>
+          i === 0 ? (
+            <PostTile
+              post={loaded.post}
+              photo={photo}
+              liked={loaded.liked}
+              onLikedChange={(liked) => {
+                loaded.liked = liked;
+                screen.rebuild();
+              }}
+              form="detail"
+            />
+          ) : (
+            <CommentRow
+              comment={loaded.comments[i - 1]}
+              composer={loaded.composers[i - 1]}
+              liked={loaded.commentLikes[i - 1] ?? false}
+              onToggle={() => screen.toggleComment(loaded, i - 1)}
+            />
+          )
+        }
+      />
       <form
         className={styles.inputRow}
         onSubmit={(event) => {

@@ -1,29 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
 import { setServerHost } from "#/global.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
-import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
 import { requestsOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
 import { ForumPage } from "./forum.tsx";
-import { withPhoneLayout } from "./testing/phoneLayout.ts";
+import { withForumScreens } from "./testing/forumScreens.ts";
 
-withPhoneLayout();
-const { backend } = withStandIn();
-const silence = captureLog();
-afterAll(() => silence.stop());
-beforeEach(async () => {
-  await signInAs(backend, "ayse");
-  backend.store.requests.length = 0;
-});
-afterEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
-});
+const { backend, logged } = withForumScreens();
 
 /** The posts as the feed shows them, newest first; only those of followed users with `following`. */
 function feed(following = false): PostRecord[] {
@@ -115,10 +102,9 @@ describe("the feed", () => {
     // Akış is drawn anew from its holder's state, which the like changed in place.
     fireEvent.click(tab("Akış"));
     expect(within(await inFeed()).getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
-    expect(requestsOf(backend).filter((r) => r.includes("/allposts") || r.includes("following-posts"))).toEqual([
-      "GET /allposts",
-      `GET /following-posts/${userIdOf(backend, "ayse")}`,
-    ]);
+    expect(
+      requestsOf(backend).filter((r) => r.includes("/allposts") || r.includes("following-posts")),
+    ).toEqual(["GET /allposts", `GET /following-posts/${userIdOf(backend, "ayse")}`]);
   });
 
   test("a user who follows nobody sees an empty Takip Ettiklerin", async () => {
@@ -140,7 +126,7 @@ describe("the feed", () => {
   test("a server that cannot be reached leaves the spinner", async () => {
     setServerHost(await deadHost());
     render(<NavigatorHost initial={<ForumPage />} />);
-    const failed = () => silence.lines.some((l) => l.startsWith("PostBloc: the posts could not be loaded:"));
+    const failed = () => logged.some((l) => l.startsWith("PostBloc: the posts could not be loaded:"));
     await vi.waitFor(() => expect(failed()).toBe(true));
     expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeDefined();
   });
@@ -162,13 +148,18 @@ describe("the feed", () => {
 });
 
 describe("coming back from the comments", () => {
-  test("by back shows the feed as it was, without a request", async () => {
+  /** Opens the comments of a post of "Takip Ettiklerin"; the requests so far are forgotten. */
+  async function commentsFromTakipEttiklerin() {
     await openForum();
     fireEvent.click(tab("Takip Ettiklerin"));
     const list = await screen.findByRole("list", { name: "Takip Ettiklerin" });
     fireEvent.click(within(tiles(list)[0]).getByText("Yorum Yap"));
     await screen.findByRole("textbox", { name: "Yorum" });
     backend.store.requests.length = 0;
+  }
+
+  test("by back shows the feed as it was, without a request", async () => {
+    await commentsFromTakipEttiklerin();
     act(() => nav.back());
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "forum"]);
     expect(tab("Takip Ettiklerin").getAttribute("aria-selected")).toBe("true");
@@ -176,12 +167,7 @@ describe("coming back from the comments", () => {
   });
 
   test("by the chevron builds a new feed on Akış, which loads again", async () => {
-    await openForum();
-    fireEvent.click(tab("Takip Ettiklerin"));
-    const list = await screen.findByRole("list", { name: "Takip Ettiklerin" });
-    fireEvent.click(within(tiles(list)[0]).getByText("Yorum Yap"));
-    await screen.findByRole("textbox", { name: "Yorum" });
-    backend.store.requests.length = 0;
+    await commentsFromTakipEttiklerin();
     fireEvent.click(screen.getByRole("button", { name: "Geri" }));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "forum", "forum"]);
     await vi.waitFor(() => expect(requestsOf(backend)).toContain("GET /allposts"));

@@ -1,6 +1,6 @@
 // The forum: every post under "Akış", the followed users' posts under "Takip Ettiklerin", the
 // button to a new post and the bar back to the home page.
-import { Loader2, Plus } from "lucide-react";
+import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
@@ -8,6 +8,7 @@ import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { nav } from "#/platform/navigator.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { usePut } from "#/platform/registry.ts";
+import { Spinner } from "#/platform/spinner.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { FollowpostsBloc } from "#/state/followposts/followposts_bloc.ts";
@@ -139,22 +140,22 @@ const ForumPageView = observer(function ForumPageView() {
   );
 });
 
-function Spinner() {
+function Loading() {
   return (
     <div className={styles.center}>
-      <Loader2 className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
+      <Spinner size="7cqw" />
     </div>
   );
 }
 
 const FeedPage = memo(function FeedPage() {
   const state = useBlocState(PostBloc);
-  if (!(state instanceof PostsLoaded)) return <Spinner />;
+  if (!(state instanceof PostsLoaded)) return <Loading />;
   return <PostList lists={state} linkTextPosts label="Akış" />;
 });
 
 const FollowPage = memo(function FollowPage() {
   const state = useBlocState(FollowpostsBloc);
-  if (!(state instanceof FollowPostsLoaded)) return <Spinner />;
+  if (!(state instanceof FollowPostsLoaded)) return <Loading />;
   return <PostList lists={state} linkTextPosts={false} label="Takip Ettiklerin" />;
 });

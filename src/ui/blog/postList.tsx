@@ -1,8 +1,7 @@
-// A page of the forum: its posts as tiles in a scrolling list that renders only the tiles near
-// the view, so a feed of a thousand posts costs about what a feed of twenty does.
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useCallback, useReducer, useRef } from "react";
+// A page of the forum: its posts as tiles in a list that draws only the tiles near the view.
+import { memo, useCallback, useReducer } from "react";
 import type { PostModel } from "#/models/postModel.ts";
+import { VirtualList } from "#/platform/virtualList.tsx";
 import { openComments } from "./comment.tsx";
 import styles from "./postList.module.css";
 import { isPhotoPost, PostTile } from "./postTile.tsx";
@@ -21,11 +20,11 @@ export interface PostListProps {
   label: string;
 }
 
-// A text tile is about this tall on a phone; each tile is measured once it is drawn.
+// A text tile is about this tall on a phone.
 const ESTIMATED_TILE_PX = 200;
+const estimate = () => ESTIMATED_TILE_PX;
 
 export function PostList({ lists, linkTextPosts, label }: PostListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   // The tiles change the loaded lists in place; a like redraws the tile it changed.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const likedChanged = useCallback(
@@ -35,38 +34,26 @@ export function PostList({ lists, linkTextPosts, label }: PostListProps) {
     },
     [lists],
   );
-  const virtualizer = useVirtualizer({
-    count: lists.posts.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_TILE_PX,
-    overscan: 3,
-  });
   return (
-    <div ref={scroller} className={styles.scroller}>
-      <ul className={styles.list} aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <Row
-              lists={lists}
-              index={row.index}
-              liked={lists.liked[row.index] ?? false}
-              linkTextPosts={linkTextPosts}
-              onLikedChange={likedChanged}
-            />
-          </li>
-        ))}
-      </ul>
-    </div>
+    <VirtualList
+      className={styles.feed}
+      label={label}
+      count={lists.posts.length}
+      estimateSize={estimate}
+      renderRow={(i) => (
+        <Row
+          lists={lists}
+          index={i}
+          liked={lists.liked[i] ?? false}
+          linkTextPosts={linkTextPosts}
+          onLikedChange={likedChanged}
+        />
+      )}
+    />
   );
 }
 
-// The list redraws at every scroll step; a tile already drawn is drawn again only when its like changes.
+// A tile already drawn is drawn again only when its like changes, not at every scroll step.
 const Row = memo(function Row({
   lists,
   index,

@@ -1,26 +1,14 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { PostModel } from "#/models/postModel.ts";
-import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
-import { requestsOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { requestsOf, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { PostTile, type PostTileForm } from "./postTile.tsx";
+import { withForumScreens } from "./testing/forumScreens.ts";
 
-const { backend } = withStandIn();
-const silence = captureLog();
-afterAll(() => silence.stop());
-beforeEach(async () => {
-  await signInAs(backend, "ayse");
-  backend.store.requests.length = 0;
-});
-afterEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
-});
+const { backend } = withForumScreens();
 
 const photoUrl = "data:image/gif;base64,R0lGODlhAQABAAAAACw=";
 

@@ -1,6 +1,7 @@
 // Reporting a post is local only: the sheet confirms and nothing is sent or stored.
 import { nav } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
+import { SheetPanel } from "#/platform/sheetPanel.tsx";
 import styles from "./reportSheet.module.css";
 
 export function openReportSheet(): void {
@@ -9,8 +10,7 @@ export function openReportSheet(): void {
 
 function ReportSheet() {
   return (
-    <div className={styles.sheet}>
-      <div className={styles.handle} />
+    <SheetPanel>
       <PillButton className={styles.button} background="var(--primary)" onClick={() => nav.back()}>
         Geri Dön
       </PillButton>
@@ -26,6 +26,6 @@ function ReportSheet() {
       >
         Şikayet Et
       </PillButton>
-    </div>
+    </SheetPanel>
   );
 }
