@@ -54,9 +54,9 @@ export function CommentScreen(props: CommentScreenProps) {
 class _CommentScreenState {
   constructor(
     readonly props: CommentScreenProps,
-    /** The registered controller; set again at every build. */
+    /** The registered controller; set again at every render. */
     public controller: ForumController,
-    readonly rebuild: () => void,
+    readonly rerender: () => void,
   ) {}
 
   back(): void {
@@ -83,7 +83,7 @@ class _CommentScreenState {
     loaded.comments.push(comment);
     loaded.composers.push(user);
     loaded.commentLikes.push(false);
-    this.rebuild();
+    this.rerender();
     this.controller.clearComment();
   }
 
@@ -91,14 +91,14 @@ class _CommentScreenState {
     const liked = toggleCommentLike(loaded.comments[index], loaded.commentLikes[index] ?? false);
     if (liked === undefined) return;
     loaded.commentLikes[index] = liked;
-    this.rebuild();
+    this.rerender();
   }
 }
 
 const CommentScreenView = observer(function CommentScreenView(props: CommentScreenProps) {
-  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [renders, rerender] = useReducer((n: number) => n + 1, 0);
   const controller = usePut(ForumController, () => new ForumController());
-  const [screen] = useState(() => new _CommentScreenState(props, controller, rebuild));
+  const [screen] = useState(() => new _CommentScreenState(props, controller, rerender));
   screen.controller = controller;
   const state = useBlocState(SinglePostBloc);
   return (
@@ -109,7 +109,7 @@ const CommentScreenView = observer(function CommentScreenView(props: CommentScre
         </button>
       </header>
       {state instanceof SinglePostLoaded ? (
-        <LoadedBody loaded={state} screen={screen} photo={props.photo} builds={builds} />
+        <LoadedBody loaded={state} screen={screen} photo={props.photo} renders={renders} />
       ) : (
         <div className={styles.center}>
           <Spinner size="9cqw" />
@@ -132,8 +132,8 @@ const LoadedBody = observer(function LoadedBody({
   loaded: SinglePostLoaded;
   screen: _CommentScreenState;
   photo: string;
-  /** Changes with every rebuild of the screen: the loaded lists change in place. */
-  builds: number;
+  /** Changes with every render of the screen: the loaded lists change in place. */
+  renders: number;
 }) {
   const controller = screen.controller;
   return (
@@ -152,7 +152,7 @@ const LoadedBody = observer(function LoadedBody({
               liked={loaded.liked}
               onLikedChange={(liked) => {
                 loaded.liked = liked;
-                screen.rebuild();
+                screen.rerender();
               }}
               form="detail"
             />

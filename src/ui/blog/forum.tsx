@@ -47,7 +47,7 @@ export function ForumPage() {
 // from the two holders, the tab from the controller.
 class _ForumPageState {
   constructor(
-    /** The registered controller; set again at every build. */
+    /** The registered controller; set again at every render. */
     public controller: ForumController,
     readonly pages: RefObject<PageViewHandle | null>,
   ) {}
@@ -116,7 +116,7 @@ const ForumPageView = observer(function ForumPageView() {
       <div className={styles.pages}>
         <PageView ref={pages} aria-label="Gönderiler" onPageChanged={(page) => screen.pageChanged(page)}>
           <FeedPage />
-          {/* Built only while shown, so its holder is made, and loads, when the page first shows. */}
+          {/* Rendered only while shown, so its holder is made, and loads, when the page first shows. */}
           <FollowPage />
         </PageView>
         <button

@@ -26,11 +26,11 @@ const estimate = () => ESTIMATED_TILE_PX;
 
 export function PostList({ lists, linkTextPosts, label }: PostListProps) {
   // The tiles change the loaded lists in place; a like redraws the tile it changed.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const likedChanged = useCallback(
     (index: number, liked: boolean) => {
       lists.liked[index] = liked;
-      rebuild();
+      rerender();
     },
     [lists],
   );

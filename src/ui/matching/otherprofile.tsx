@@ -180,7 +180,7 @@ function CurrentDogBadge() {
 function PostList({ controller }: { controller: OtherProfileController }) {
   const state = useBlocState(PostBloc);
   // The tiles change the loaded lists in place; a like redraws the list.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   if (!(state instanceof UserPostsLoaded)) return <p className={styles.emptyText}>Hiç Gönderi Yok</p>;
   return (
     <ul className={styles.posts} aria-label="Gönderiler">
@@ -192,7 +192,7 @@ function PostList({ controller }: { controller: OtherProfileController }) {
             liked={state.liked[i] ?? false}
             onLikedChange={(liked) => {
               state.liked[i] = liked;
-              rebuild();
+              rerender();
             }}
             form="plain"
             onComments={() => {
