@@ -8,13 +8,14 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
-import { Bloc } from "#/platform/bloc.ts";
+import { Bloc, HolderClosed } from "#/platform/bloc.ts";
 import { distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import {
   type CardstackEvent,
+  CheckSwipedDogs,
   DislikeCardstack,
   FinishCardstack,
   Initiate,
@@ -31,34 +32,85 @@ import {
 } from "./cardstack_state.ts";
 import { StackItem } from "./stackItem.ts";
 
+/** Awaits a step of a run, and ends the run there once the deck has gone (see `Bloc.whileOpen`). */
+type WhileOpen = <T>(pending: Promise<T>) => Promise<T>;
+
 /** The distance filter's value that means "no limit". */
 export const NO_DISTANCE_LIMIT = 160;
 
-/** The swipe deck: finds the candidates and keeps the list of cards. */
+/**
+ * The swipe deck: finds the candidates and keeps the list of cards.
+ *
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadCardstack` | the position (sent), the user, the current dog, the dog list, then each candidate's owner | `CardstackLoaded` with a new load number, or `CardstackError` (a failure, or no candidate left) |
+ * | `CheckSwipedDogs` | per card, the signed-in user and the current dog | per card the current dog has liked or passed on, `CardstackLoaded` without it (same load number); none when not loaded |
+ * | `UpdateSwipeList(items, index, page)` | nothing | nothing: the card at `index` of the shown list is swapped for a fresh one with the same dog and actions, and the same list equals the shown state; a stale list or an index outside it changes nothing |
+ * | `FinishCardstack` | nothing | `CardstackFinished` |
+ * | `Initiate` | nothing | `CardstackInitial` |
+ * | `LikeCardstack`, `DislikeCardstack` | nothing | nothing (no-ops) |
+ */
 export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
+  #loads = 0;
+
   constructor() {
     super(new CardstackInitial());
     this.on(LoadCardstack, async (event, emit) => {
       try {
-        emit(new CardstackLoaded(await loadCandidates(event)));
+        const items = await loadCandidates(event, this.whileOpen);
+        this.#loads += 1;
+        emit(new CardstackLoaded(items, this.#loads));
       } catch (error) {
         emit(new CardstackError(error instanceof Error ? error.message : String(error)));
       }
     });
+    this.on(CheckSwipedDogs, () => {
+      const shown = this.state;
+      if (!(shown instanceof CardstackLoaded)) return;
+      for (const item of shown.items) {
+        const dogId = item.key;
+        swipedByCurrentDog(dogId, this.whileOpen).then(
+          (swiped) => {
+            if (swiped) this.#remove(dogId, shown.loadNumber);
+          },
+          // A failed check leaves its card; one whose deck has gone just ends.
+          (error: unknown) => {
+            if (!(error instanceof HolderClosed)) log("swiped-dog check failed:", error);
+          },
+        );
+      }
+    });
     this.on(UpdateSwipeList, (event, emit) => {
+      const shown = this.state;
       const { items, index } = event;
+      if (!(shown instanceof CardstackLoaded) || items !== shown.items) return;
       if (!Number.isInteger(index) || index < 0 || index >= items.length) return;
       const old = items[index];
       const content = new SwipeElement({ dog: old.content.dog, owner: old.content.owner });
       items[index] = new StackItem(content, old.like, old.nope);
       // The same list as the one shown: equal to the current state, so nothing rebuilds.
-      emit(new CardstackLoaded(items));
+      emit(new CardstackLoaded(items, shown.loadNumber));
     });
     this.on(FinishCardstack, (_event, emit) => emit(new CardstackFinished()));
     this.on(Initiate, (_event, emit) => emit(new CardstackInitial()));
     this.on(LikeCardstack, () => {});
     this.on(DislikeCardstack, () => {});
   }
+
+  /** Takes the dog's card out of the cards of that load, if they are still the ones held. */
+  #remove(dogId: string, loadNumber: number): void {
+    const shown = this.state;
+    if (!(shown instanceof CardstackLoaded) || shown.loadNumber !== loadNumber) return;
+    const kept = shown.items.filter((item) => item.key !== dogId);
+    if (kept.length < shown.items.length) this.emit(new CardstackLoaded(kept, loadNumber));
+  }
+}
+
+/** Whether the signed-in user's current dog, as the server holds it now, has liked or passed on the dog. */
+async function swipedByCurrentDog(dogId: string, open: WhileOpen): Promise<boolean> {
+  const me = await open(getSingleUser(user.sId ?? ""));
+  const current = await open(getSingleDog(me.currentDog ?? ""));
+  return (current.likedDogs ?? []).includes(dogId) || (current.nopeDogs ?? []).includes(dogId);
 }
 
 function required<T>(value: T | undefined | null, what: string): T {
@@ -96,27 +148,38 @@ function alreadySeen(candidate: Dog, me: UserModel, myDog: Dog): boolean {
   );
 }
 
+/**
+ * The list without repeats of a dog: two cards of one dog would share one key, and the stack could
+ * not tell them apart. The first of each stays where the server put it.
+ */
+function firstOfEachId(dogs: readonly Dog[]): Dog[] {
+  const seen = new Set<string>();
+  const kept = dogs.filter((dog) => {
+    const id = required(dog.sId, "a dog has no id");
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  if (kept.length < dogs.length) log(`Deck load: ${dogs.length - kept.length} repeated dogs left out`);
+  return kept;
+}
+
 /** One whole load; any failure ends it, and a load that keeps no candidate fails too. */
-async function loadCandidates(event: LoadCardstack): Promise<StackItem[]> {
-  const position = await getCurrentLocation();
-  const userId = required(await preferences.getString("userId"), "no stored user id");
-  await updateUserLocation(position, userId);
-  const me = await getSingleUser(userId);
-  const myDog = await getSingleDog(required(me.currentDog, "the user has no current dog"));
+async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<StackItem[]> {
+  const position = await open(getCurrentLocation());
+  const userId = required(await open(preferences.getString("userId")), "no stored user id");
+  await open(updateUserLocation(position, userId));
+  const me = await open(getSingleUser(userId));
+  const myDog = await open(getSingleDog(required(me.currentDog, "the user has no current dog")));
   const myDogId = required(myDog.sId, "the current dog has no id");
-  const dogs = await getAllDogs(
-    event.selectedBreeds,
-    event.fertile,
-    event.dogGenders,
-    event.maxAge,
-    event.minAge,
-    event.tags,
+  const dogs = await open(
+    getAllDogs(event.selectedBreeds, event.fertile, event.dogGenders, event.maxAge, event.minAge, event.tags),
   );
-  const candidates = dogs.filter((candidate) => !alreadySeen(candidate, me, myDog));
+  const candidates = firstOfEachId(dogs).filter((candidate) => !alreadySeen(candidate, me, myDog));
 
   const items: StackItem[] = [];
   for (const candidate of candidates) {
-    const owner = await getSingleUser(required(candidate.owner, "a dog has no owner"));
+    const owner = await open(getSingleUser(required(candidate.owner, "a dog has no owner")));
     const km = filterKilometres(distanceToOwner(owner));
     const eligible =
       event.ownerGenders.includes(owner.gender ?? "") &&

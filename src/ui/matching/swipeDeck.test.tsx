@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { serverHost, setServerHost, setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
@@ -12,7 +12,6 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { permissions } from "#/platform/permissions.ts";
 import { preferences } from "#/platform/preferences.ts";
-import { registry } from "#/platform/registry.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
@@ -139,6 +138,20 @@ function Grab() {
   return null;
 }
 
+/** The cards the holder shows now, by dog name. */
+const shownNames = () => {
+  const state = deckBloc?.state;
+  return state instanceof CardstackLoaded ? state.items.map((item) => item.content.dog?.name) : [];
+};
+
+// The deck's page of the matching screen: left, it is not rendered at all; shown again, it is rendered anew.
+let showDeckPage: (shown: boolean) => void = () => {};
+function DeckPage({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  showDeckPage = setShown;
+  return shown ? children : null;
+}
+
 function renderDeck(loadUser = true) {
   const filters = new FilterController();
   filters.selectedBreeds = [BREED];
@@ -153,7 +166,9 @@ function renderDeck(loadUser = true) {
       ]}
     >
       <Grab />
-      <SwipeDeck filterController={filters} width={WIDTH} height={HEIGHT} />
+      <DeckPage>
+        <SwipeDeck filterController={filters} width={WIDTH} height={HEIGHT} />
+      </DeckPage>
     </BlocProviders>
   );
   return render(<NavigatorHost initial={deck} />);
@@ -266,11 +281,9 @@ describe("SwipeDeck", () => {
     await waitFor(() => expect(topName()).toBe("Bir"));
     act(() => swipe("left"));
     await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
-    const state = deckBloc?.state;
-    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
     proxy.rule = () => "pass";
     proxy.release();
-    await waitFor(() => expect(state.items.map((item) => item.content.dog?.name)).toEqual(["İki", "Üç"]));
+    await waitFor(() => expect(shownNames()).toEqual(["İki", "Üç"]));
     await waitFor(() => expect(topName()).toBe("İki"));
     act(() => swipe("right"));
     await serverHas(() => backend.store.dog(myDog._id).likedDogs.length > 0);
@@ -297,22 +310,56 @@ describe("SwipeDeck", () => {
   });
 
   test("coming back to the deck page builds it anew: the check takes out what was swiped meanwhile", async () => {
-    registry.resetForTests();
-    const navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
     const [a, , c] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
     renderDeck(false);
     await waitFor(() => expect(topName()).toBe("Bir"));
     act(() => swipe("left"));
     await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
-    const state = deckBloc?.state;
-    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    await waitFor(() => expect(shownNames()).toEqual(["İki", "Üç"]));
     // The profile page liked the third dog while the deck was out of sight.
-    act(() => navIndex.changeNavIndex(4));
+    act(() => showDeckPage(false));
     backend.store.dog(myDog._id).likedDogs.push(c._id);
-    act(() => navIndex.changeNavIndex(2));
-    await waitFor(() => expect(state.items.map((item) => item.content.dog?.name)).toEqual(["İki"]));
+    act(() => showDeckPage(true));
+    await waitFor(() => expect(shownNames()).toEqual(["İki"]));
     await waitFor(() => expect(topName()).toBe("İki"));
-    registry.resetForTests();
+  });
+
+  test("a dog the server lists twice gets one card, and the deck goes on past it", async () => {
+    const [a, b] = ["Bir", "İki"].map((name) => aCandidate(name));
+    proxy.rule = (method, path) =>
+      method === "GET" && path === "/dogs"
+        ? { rewrite: (dogs) => (Array.isArray(dogs) ? [dogs[0], ...dogs] : dogs) }
+        : "pass";
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    expect(shownNames()).toEqual(["Bir", "İki"]);
+    act(() => swipe("left"));
+    await waitFor(() => expect(topName()).toBe("İki"));
+    act(() => swipe("right"));
+    await serverHas(() => backend.store.dog(myDog._id).likedDogs.includes(b._id));
+    expect(backend.store.dog(myDog._id).nopeDogs).toEqual([a._id]);
+    expect(logged.lines).toContain("Deck load: 1 repeated dogs left out");
+  });
+
+  test("when the check takes out the last card on top, the no-dogs text shows and a new load starts", async () => {
+    const [a, b] = ["Bir", "İki"].map((name) => aCandidate(name));
+    let listed = false;
+    proxy.rule = (_method, path) => {
+      if (path === "/dogs") listed = true;
+      return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
+    };
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    act(() => swipe("left"));
+    await waitFor(() => expect(topName()).toBe("İki"));
+    // Meanwhile the current dog passed on the second dog elsewhere; the check finds both swiped.
+    await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
+    backend.store.dog(myDog._id).nopeDogs.push(b._id);
+    proxy.rule = () => "pass";
+    proxy.release();
+    await waitFor(() => expect(logged.lines).toContain("deck: CardstackFinished"));
+    await waitFor(() => expect(deckBloc?.state).toBeInstanceOf(CardstackError));
+    expect(logged.lines).toContain("Deck load: no candidate is left");
   });
 
   test("after the last card: the no-dogs text, then a new load that ends in the empty page", async () => {

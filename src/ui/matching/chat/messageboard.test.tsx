@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { setServerHost } from "#/global.ts";
 import { Message } from "#/models/chatMessage.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
@@ -10,6 +11,7 @@ import { registry } from "#/platform/registry.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
 import { requestsOf, roomIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
 import { MessageBoard, TimePassed, timePassedMessage } from "./messageboard.tsx";
 
 const minute = 60_000;
@@ -110,6 +112,29 @@ describe("the chats list against the stand-in", () => {
     const loads = requestsOf(backend()).filter((r) => r.startsWith("GET /chatrooms/")).length;
     expect(loads).toBeGreaterThanOrEqual(2);
     expect(loads).toBeLessThanOrEqual(4);
+  }, 10_000);
+
+  test("a screen pushed over the list stops its reloads, which go on once it is back on top", async () => {
+    // Counted through a proxy of its own: requests of earlier tests' lists may still arrive.
+    const proxy = await startStandInProxy(backend().url);
+    try {
+      setServerHost(proxy.url);
+      const loads = () => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length;
+      render(<NavigatorHost initial={<MessageBoard />} />);
+      await screen.findByRole("heading", { name: "Mesajlar" });
+      act(() => void nav.push(<p>üstte</p>, { name: "chat" }));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const covered = loads();
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      // At most the load that was already on its way.
+      expect(loads()).toBeLessThanOrEqual(covered + 1);
+      const before = loads();
+      act(() => nav.back());
+      await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
+    } finally {
+      setServerHost(backend().url);
+      await proxy.close();
+    }
   }, 10_000);
 
   test("a room without a last message turns the list into the spinner, and the reloads end", async () => {
