@@ -76,6 +76,10 @@ test("a demo user swipes from the home page to a match and its chat room", async
   // Tarçın, the second card, already likes Pamuk: the right swipe on it makes the match.
   await dev("POST", "/__dev/likes", { from: dogNamed("Tarçın"), to: pamuk });
 
+  const deckLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("deck: ")) deckLines.push(message.text());
+  });
   await signIn(page, ayse._id);
   await expect(page.getByRole("heading", { name: /^Merhaba, / })).toBeVisible();
   await expect(page.getByRole("button", { name: /Arkadaş Bul/ })).toBeVisible();
@@ -86,6 +90,9 @@ test("a demo user swipes from the home page to a match and its chat room", async
   await expect(top.getByRole("article", { name: "Zeytin" })).toBeVisible();
   await expect(top.getByText("Beagle")).toBeVisible();
   await keepScreenshot(page, "deck-card");
+  // The production build renames classes; the deck's log names its states by their kinds all the same.
+  expect(deckLines[0]).toBe("deck: CardstackInitial");
+  expect(deckLines).toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
 
   await swipe(page, "left");
   await expect(top.getByRole("article", { name: "Tarçın" })).toBeVisible();

@@ -51,8 +51,21 @@ test("a start without a stored sign-in shows the welcome screen", async ({ page 
   await keepScreenshot(page, "startup-signed-out");
 });
 
-test("a stored user the server does not know keeps the splash with a retry", async ({ page }) => {
+test("a stored user the server does not know (an account deleted elsewhere) signs out to the welcome screen", async ({
+  page,
+}) => {
   await storeSignIn(page, "665f1c000000000000000fff");
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByRole("button", { name: "Kayıt Ol", exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("false");
+});
+
+test("a user that cannot be loaded keeps the splash with a retry and a way out", async ({ page }) => {
+  await storeSignIn(page, await idOf("ayse"));
+  await page.route("**/singleuser/**", (route) => route.fulfill({ status: 500, body: "<html>down</html>" }));
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
@@ -60,4 +73,6 @@ test("a stored user the server does not know keeps the splash with a retry", asy
   await expect(page.getByRole("button", { name: "Tekrar dene" })).toBeVisible();
   await expect(page.getByRole("alert")).toContainText("Kullanıcı bilgileri yüklenemedi.");
   await keepScreenshot(page, "startup-user-load-failed");
+  await page.getByRole("button", { name: "Çıkış yap" }).click();
+  await expect(page.getByRole("button", { name: "Kayıt Ol", exact: true })).toBeVisible();
 });

@@ -24,17 +24,16 @@ async function logIn(controller: LoginTextField, stillOnStack: () => boolean): P
     return;
   }
   if (!stillOnStack()) return;
-  if (answer === false) {
+  // Signed in without an id, the splash screen could never load the user: refused like a wrong password.
+  const userId = answer === false ? "" : (answer.sId ?? "");
+  if (userId === "") {
+    if (answer !== false) log("Log-in: the server's user has no id; not signed in.");
     nav.showSnackBar("Hata", "Yanlış kullanıcı adı veya şifre");
     return;
   }
-  if (answer.sId === undefined || answer.sId === "") {
-    // Signed in without an id, the splash screen could never load the user.
-    log("Log-in: the server's user has no id; not signed in.");
-    return;
-  }
+  // The id first: a start cut off between the two writes must not find a sign-in without its id.
+  await preferences.setString("userId", userId);
   await preferences.setBool("signedIn", true);
-  await preferences.setString("userId", answer.sId);
   if (stillOnStack()) nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
 }
 

@@ -75,6 +75,15 @@ describe("the post tile", () => {
     await vi.waitFor(() => expect(requestsOf(backend())).toEqual([`POST /posts/${post.sId}/dislike`]));
   });
 
+  test("taking a like back removes one entry of the user's id, not every copy", () => {
+    const me = userIdOf(backend(), "ayse");
+    const post = aPost({ likes: [me, "u1", me] });
+    render(<PostTile post={post} photo="" liked onComments={() => {}} />);
+    fireEvent.click(screen.getByRole("button", { name: "Beğeniyi geri al" }));
+    expect(post.likes).toEqual(["u1", me]);
+    expect(likes()).toBe("2 beğeni");
+  });
+
   test("the comment count and Yorum Yap both open the comments", () => {
     const onComments = vi.fn();
     render(<PostTile post={aPost()} photo="" liked={false} onComments={onComments} />);

@@ -28,7 +28,9 @@ export function PostTile({ post, photo, liked: likedAtFirst, onComments }: PostT
     // The server's answer is never read: the heart and the count change at once.
     if (liked) {
       unawaited(nopePost(postId, myId), "Profile: post dislike");
-      post.likes = post.likes.filter((id) => id !== myId);
+      // One entry of the id goes, as one like was taken back; a copy the list may hold stays.
+      const at = post.likes.indexOf(myId);
+      post.likes = at < 0 ? post.likes : [...post.likes.slice(0, at), ...post.likes.slice(at + 1)];
     } else {
       unawaited(likePost(postId, myId), "Profile: post like");
       post.likes = [...post.likes, myId];

@@ -1,0 +1,61 @@
+// Another owner's profile photos: a drag swipes them, also when it starts on a tap zone; a short
+// press on a zone taps.
+import { expect, type Page, test } from "@playwright/test";
+import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+
+async function idOf(nickname: string): Promise<string> {
+  const reply = await fetch(`${backendUrl}/__dev/users/${nickname}`);
+  if (!reply.ok) throw new Error(`no demo user ${nickname}: ${reply.status}`);
+  return ((await reply.json()) as { _id: string })._id;
+}
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx / 2, from.y, { steps: 5 });
+  await page.mouse.move(from.x + dx, from.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test("zeynep swipes and taps through ayşe's two profile photos", async ({ page }) => {
+  await resetBackend();
+  await page.addInitScript(
+    (id) => {
+      localStorage.setItem("CapacitorStorage.signedIn", "true");
+      localStorage.setItem("CapacitorStorage.userId", id);
+    },
+    await idOf("zeynep"),
+  );
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(5000);
+  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
+  await page
+    .getByRole("navigation", { name: "Tanışma menüsü" })
+    .getByText("Mesajlar", { exact: true })
+    .click();
+  await page.getByRole("button", { name: /^Pamuk/ }).click();
+  await page.getByRole("button", { name: /Ayşe Yılmaz/ }).click();
+  await expect(page.getByText("Dostları")).toBeVisible();
+
+  const photo = (n: number) => page.getByRole("img", { name: `Fotoğraf ${n}` });
+  // Rendered at all, shown or not.
+  const rendered = (n: number) => page.locator(`img[alt="Fotoğraf ${n}"]`);
+  await expect(photo(1)).toBeVisible();
+  // Only the photo shown is rendered.
+  await expect(rendered(2)).toHaveCount(0);
+
+  const next = page.getByRole("button", { name: "Sonraki fotoğraf" });
+  const box = await next.boundingBox();
+  if (!box) throw new Error("no tap zone");
+  await drag(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 1.2);
+  await expect(photo(2)).toBeVisible();
+  // Once the track has come to rest, the photo left is no longer rendered.
+  await expect(rendered(1)).toHaveCount(0);
+  await keepScreenshot(page, "profile-second-photo");
+
+  // A short press is a tap: the left zone goes back to the first photo.
+  await page.getByRole("button", { name: "Önceki fotoğraf" }).click();
+  await expect(photo(1)).toBeVisible();
+  await expect(rendered(2)).toHaveCount(0);
+});
