@@ -1,13 +1,10 @@
 // Another owner's profile photos: a drag swipes them, also when it starts on a tap zone; a short
 // press on a zone taps.
-import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { keepScreenshot } from "./support.ts";
 
-async function idOf(nickname: string): Promise<string> {
-  const reply = await fetch(`${backendUrl}/__dev/users/${nickname}`);
-  if (!reply.ok) throw new Error(`no demo user ${nickname}: ${reply.status}`);
-  return ((await reply.json()) as { _id: string })._id;
-}
+test.use({ signedInAs: "zeynep" });
 
 async function drag(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -18,14 +15,6 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number): Pro
 }
 
 test("zeynep swipes and taps through ayşe's two profile photos", async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(
-    (id) => {
-      localStorage.setItem("CapacitorStorage.signedIn", "true");
-      localStorage.setItem("CapacitorStorage.userId", id);
-    },
-    await idOf("zeynep"),
-  );
   await page.clock.install();
   await page.goto("/");
   await page.clock.runFor(5000);

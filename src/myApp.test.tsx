@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { announceMatch } from "#/network/dog/matchAnnouncements.ts";
 import { geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
@@ -28,7 +30,7 @@ beforeEach(() => {
 
 /** Waits until the stand-in has heard nothing new for a while: the screens' loads have settled. */
 async function quiet(): Promise<void> {
-  const requests = backend().store.requests;
+  const requests = backend.store.requests;
   for (let seen = -1, i = 0; requests.length !== seen && i < 50; i++) {
     seen = requests.length;
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -89,6 +91,27 @@ describe("MyApp", () => {
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, route]);
   });
 
+  test("a match announced while the app runs opens the match sheet over the top screen", async () => {
+    render(<MyApp signedIn={false} />);
+    const dog = (sId: string, name: string) => new Dog({ sId, name, photos: [] });
+    act(() => announceMatch({ myDog: dog("d1", "Pamuk"), otherDog: dog("d7", "Zeytin"), roomId: "r9" }));
+    expect(
+      await screen.findByText("Zeytin ve Pamuk birbirini beğendi!", {}, { timeout: 5000 }),
+    ).toBeDefined();
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, "match"]);
+  });
+
+  test("once the app is gone, a match opens nothing", async () => {
+    // The sheet's code is at hand, so a sheet opened by mistake would show within the wait below.
+    await import("#/ui/matching/matchSheet.tsx");
+    const app = render(<MyApp signedIn={false} />);
+    app.unmount();
+    const dog = (sId: string, name: string) => new Dog({ sId, name, photos: [] });
+    announceMatch({ myDog: dog("d1", "Pamuk"), otherDog: dog("d7", "Zeytin"), roomId: "r9" });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(nav.stack().filter((r) => r.kind === "sheet")).toEqual([]);
+  });
+
   test("/home opens the home page", async () => {
     preferences.use(new FakePreferences());
     render(<MyApp signedIn={false} />);
@@ -97,6 +120,6 @@ describe("MyApp", () => {
     });
     await screen.findByRole("button", { name: /Arkadaş Bul/ }, { timeout: 5000 });
     // Its loads (the ads, the user) went to the stand-in.
-    await vi.waitFor(() => expect(backend().store.requests.map((r) => r.path)).toContain("/getads"));
+    await vi.waitFor(() => expect(backend.store.requests.map((r) => r.path)).toContain("/getads"));
   });
 });

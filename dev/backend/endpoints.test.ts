@@ -1,8 +1,8 @@
 // Every endpoint of the app's table, called with the body kind the app sends, answers with the
 // status and the record shapes the app decodes.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Backend } from "./server.ts";
-import { type Answer, type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { describe, expect, test } from "vitest";
+import { demoAccounts } from "./demoAccounts.ts";
+import { type Answer, type SeededIds, type TestClient, withTestBackend } from "./testClient.ts";
 import {
   dateTimePattern,
   expectAd,
@@ -17,18 +17,7 @@ import {
   expectUser,
 } from "./testShapes.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { backend, client, ids } = withTestBackend();
 
 interface Case {
   name: string;
@@ -62,7 +51,11 @@ const cases: Case[] = [
     call: (c, i) => c.nothing("PUT", `/users/${i.can}/accept-terms`),
     check: (j) => expect(expectUser(j).acceptedTerms).toBe(true),
   },
-  { name: "GET /all", call: (c) => c.nothing("GET", "/all"), check: (j) => expectList(j, expectUser, 5) },
+  {
+    name: "GET /all",
+    call: (c) => c.nothing("GET", "/all"),
+    check: (j) => expectList(j, expectUser, demoAccounts.length),
+  },
   {
     name: "POST /loginNickOrPhone (form)",
     call: (c) => c.form("POST", "/loginNickOrPhone", { identifier: "ayse", password: "Lunoka123" }),

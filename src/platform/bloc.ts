@@ -46,6 +46,9 @@ export function equalProps(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
+/** Awaits one step of a holder's run, and ends the run there once the holder is closed (`Bloc.whileOpen`). */
+export type WhileOpen = <T>(pending: Promise<T>) => Promise<T>;
+
 /** What `Bloc.whileOpen` rejects with once the holder is closed: the run simply ends. */
 export class HolderClosed extends Error {
   constructor() {
@@ -147,7 +150,7 @@ export abstract class Bloc<E extends object, S extends object> {
    * The awaited value while the holder is open; once it is closed, a `HolderClosed` rejection, so a
    * run whose screen has gone stops before its next request.
    */
-  readonly whileOpen = async <T>(pending: Promise<T>): Promise<T> => {
+  readonly whileOpen: WhileOpen = async (pending) => {
     const value = await pending;
     if (this.#closed) throw new HolderClosed();
     return value;

@@ -8,11 +8,11 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
-import { Bloc, HolderClosed } from "#/platform/bloc.ts";
-import { distanceBetween } from "#/platform/geolocation.ts";
+import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
+import { currentPositionWithPermission, distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
-import { getCurrentLocation } from "#/ui/locationFunctions.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
 import {
   type CardstackEvent,
   CheckSwipedDogs,
@@ -32,9 +32,6 @@ import {
 } from "./cardstack_state.ts";
 import { StackItem } from "./stackItem.ts";
 
-/** Awaits a step of a run, and ends the run there once the deck has gone (see `Bloc.whileOpen`). */
-type WhileOpen = <T>(pending: Promise<T>) => Promise<T>;
-
 /** The distance filter's value that means "no limit". */
 export const NO_DISTANCE_LIMIT = 160;
 
@@ -43,12 +40,14 @@ export const NO_DISTANCE_LIMIT = 160;
  *
  * | event | loads | emits |
  * |---|---|---|
- * | `LoadCardstack` | the position (sent), the user, the current dog, the dog list, then each candidate's owner | `CardstackLoaded` with a new load number, or `CardstackError` (a failure, or no candidate left) |
- * | `CheckSwipedDogs` | per card, the signed-in user and the current dog | per card the current dog has liked or passed on, `CardstackLoaded` without it (same load number); none when not loaded |
- * | `UpdateSwipeList(items, index, page)` | nothing | nothing: the card at `index` of the shown list is swapped for a fresh one with the same dog and actions, and the same list equals the shown state; a stale list or an index outside it changes nothing |
+ * | `LoadCardstack(filters)` | the position (asking for the permission), the stored user id, the position sent to the server, the user, the current dog, the candidates (each dog once), then each candidate's owner in turn | `CardstackLoaded(cards)` with a new load number; `CardstackError(reason)` on any failure or when no card is left |
+ * | `CheckSwipedDogs` | per card, the signed-in user and the current dog | per card the current dog has liked or passed on, `CardstackLoaded` without it under the same load number; a no-op before the cards are loaded |
+ * | `UpdateSwipeList(items, index, page)` | nothing | puts a fresh card at `index` in the shown list itself; the `CardstackLoaded` of that same list equals the current state, so nothing is emitted. A list no longer shown, or an index outside it, is a no-op |
  * | `FinishCardstack` | nothing | `CardstackFinished` |
- * | `Initiate` | nothing | `CardstackInitial` |
- * | `LikeCardstack`, `DislikeCardstack` | nothing | nothing (no-ops) |
+ * | `Initiate` | nothing | `CardstackInitial`, from which the deck starts a new load |
+ * | `LikeCardstack`, `DislikeCardstack` | nothing | nothing: no-ops (a card's own like and nope go to the server) |
+ *
+ * A load or check whose deck has gone stops before its next request.
  */
 export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
   #loads = 0;
@@ -88,7 +87,7 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
       const old = items[index];
       const content = new SwipeElement({ dog: old.content.dog, owner: old.content.owner });
       items[index] = new StackItem(content, old.like, old.nope);
-      // The same list as the one shown: equal to the current state, so nothing rebuilds.
+      // The same list as the one shown: equal to the current state, so nothing re-renders.
       emit(new CardstackLoaded(items, shown.loadNumber));
     });
     this.on(FinishCardstack, (_event, emit) => emit(new CardstackFinished()));
@@ -166,11 +165,11 @@ function firstOfEachId(dogs: readonly Dog[]): Dog[] {
 
 /** One whole load; any failure ends it, and a load that keeps no candidate fails too. */
 async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<StackItem[]> {
-  const position = await open(getCurrentLocation());
-  const userId = required(await open(preferences.getString("userId")), "no stored user id");
+  const position = await open(currentPositionWithPermission());
+  const userId = required(await open(storedUserId()), "no stored user id");
   await open(updateUserLocation(position, userId));
   const me = await open(getSingleUser(userId));
-  const myDog = await open(getSingleDog(required(me.currentDog, "the user has no current dog")));
+  const myDog = required(await open(loadCurrentDog(me)), "the user has no current dog");
   const myDogId = required(myDog.sId, "the current dog has no id");
   const dogs = await open(
     getAllDogs(event.selectedBreeds, event.fertile, event.dogGenders, event.maxAge, event.minAge, event.tags),

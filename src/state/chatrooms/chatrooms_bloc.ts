@@ -3,10 +3,10 @@ import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getUserDogs } from "#/network/dog/getUserDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { Bloc, type Emit, HolderClosed } from "#/platform/bloc.ts";
+import { Bloc, type Emit, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
 import { ReloadGate } from "#/platform/reloadGate.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { type ChatroomsEvent, LoadChatRooms } from "./chatrooms_event.ts";
 import {
   type ChatroomEntry,
@@ -22,7 +22,7 @@ import {
  *
  * | event | loads | emits |
  * |---|---|---|
- * | `LoadChatRooms` | "userId", the user, the user's dog ids, the rooms, then per room the other user and dog | `ChatroomsLoaded`, `ChatroomsFinished` (no user id, no room) or `ChatroomsError` |
+ * | `LoadChatRooms` | the stored user id, the user, the user's dog ids, the rooms, then per room the other user and dog | `ChatroomsLoaded`, `ChatroomsFinished` (no user id, no room) or `ChatroomsError` |
  *
  * Loads run one at a time and start at most once a second (see `ReloadGate`).
  */
@@ -50,11 +50,8 @@ export class ChatroomsBloc extends Bloc<ChatroomsEvent, ChatroomsState> {
   }
 }
 
-/** Awaits a step of a load, and ends the load there once the list has gone (see `Bloc.whileOpen`). */
-type WhileOpen = <T>(pending: Promise<T>) => Promise<T>;
-
 async function loadRooms(open: WhileOpen): Promise<ChatroomsState> {
-  const userId = await open(preferences.getString("userId"));
+  const userId = await open(storedUserId());
   if (userId === undefined) return new ChatroomsFinished();
   const me = await open(getSingleUser(userId));
   const myId = me.sId;

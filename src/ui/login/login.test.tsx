@@ -19,8 +19,6 @@ let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  // Some cases point the app elsewhere, so every case starts on the stand-in again.
-  setServerHost(backend().url);
   prefs = new FakePreferences();
   preferences.use(prefs);
   logged = captureLog();
@@ -70,7 +68,7 @@ async function formCatcher(reply: { status: number; body: string } = { status: 4
   };
 }
 
-const loginRequests = () => backend().store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
+const loginRequests = () => backend.store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
 
 describe("LogIn", () => {
   test.each<[string, string, string]>([
@@ -109,7 +107,7 @@ describe("LogIn", () => {
     await userEvent.click(button());
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
     expect(prefs.values.get("signedIn")).toBe("true");
-    expect(prefs.values.get("userId")).toBe(backend().store.userByNickname("ayse")?._id);
+    expect(prefs.values.get("userId")).toBe(backend.store.userByNickname("ayse")?._id);
     // The id first, so a start between the two writes never finds a sign-in without an id.
     expect(prefs.calls.filter((c) => c.method.startsWith("set")).map((c) => c.key)).toEqual([
       "userId",

@@ -4,10 +4,10 @@ import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
-import { preferences } from "#/platform/preferences.ts";
 import { usePut } from "#/platform/registry.ts";
 import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { storeSignIn } from "#/platform/storedSignIn.ts";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { ForgotPassword } from "./forgotPassword.tsx";
 import styles from "./login.module.css";
@@ -31,9 +31,7 @@ async function logIn(controller: LoginTextField, stillOnStack: () => boolean): P
     nav.showSnackBar("Hata", "Yanlış kullanıcı adı veya şifre");
     return;
   }
-  // The id first: a start cut off between the two writes must not find a sign-in without its id.
-  await preferences.setString("userId", userId);
-  await preferences.setBool("signedIn", true);
+  await storeSignIn(userId);
   if (stillOnStack()) nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
 }
 

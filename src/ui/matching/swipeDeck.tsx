@@ -5,12 +5,7 @@ import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log } from "#/platform/log.ts";
 import { SwipeCardStack } from "#/platform/swipeCardStack.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import {
-  CheckSwipedDogs,
-  FinishCardstack,
-  Initiate,
-  loadCardstackFrom,
-} from "#/state/cardstack/cardstack_event.ts";
+import { CheckSwipedDogs, FinishCardstack, Initiate } from "#/state/cardstack/cardstack_event.ts";
 import {
   CardstackError,
   CardstackFinished,
@@ -22,7 +17,7 @@ import { SwipeCard } from "./swipeCard.tsx";
 import styles from "./swipeDeck.module.css";
 
 export interface SwipeDeckProps {
-  /** The registered match filters; a fresh load is built from their values of that moment. */
+  /** The registered match filters; a fresh load is made from their values of that moment. */
   filterController: FilterController;
   /** The screen's width and height in pixels. */
   width: number;
@@ -45,10 +40,10 @@ export function SwipeDeck({ filterController, width, height }: SwipeDeckProps): 
   const bloc = useBloc(CardstackBloc);
   const state = useBlocState(CardstackBloc);
 
-  // Each build in a state does that state's work again, as the holder expects.
+  // Each render in a state does that state's work again, as the holder expects.
   useEffect(() => {
     log(`deck: ${describeCardstackState(state)}`);
-    if (state instanceof CardstackInitial) bloc.add(loadCardstackFrom(filterController));
+    if (state instanceof CardstackInitial) bloc.add(filterController.loadCardstack());
     else if (state instanceof CardstackFinished) bloc.add(new Initiate());
     else if (state instanceof CardstackError) log(state.message);
   });

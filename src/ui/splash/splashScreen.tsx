@@ -4,7 +4,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser, UserNotFound } from "#/network/user/getUser.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId, storeSignOut } from "#/platform/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { lazyScreen } from "#/ui/lazyScreen.tsx";
 import styles from "./splashScreen.module.css";
@@ -31,7 +31,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the screen left the stack in the meantime: then nothing is changed. A failed user load rejects.
  */
 async function loadUser(stillHere: () => boolean, waitMs: number): Promise<boolean> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   if (waitMs > 0) await pause(waitMs);
   if (!stillHere()) return false;
   const loaded = await getSingleUser(userId);
@@ -59,7 +59,7 @@ class _SplashScreenState {
   #stopWaiting: (() => void) | undefined;
 
   constructor(
-    private readonly rebuild: () => void,
+    private readonly rerender: () => void,
     private readonly routeId: RouteId | undefined,
   ) {}
 
@@ -89,7 +89,7 @@ class _SplashScreenState {
         this.#stopBlink();
         this.opacity = 1.0;
         this.failed = true;
-        this.rebuild();
+        this.rerender();
       },
     );
   }
@@ -97,14 +97,14 @@ class _SplashScreenState {
   /** Leaves for the welcome screen, signed out: the way out when the stored user cannot be loaded. */
   async signOut(): Promise<void> {
     this.#stopBlink();
-    await preferences.setBool("signedIn", false);
+    await storeSignOut();
     if (this.#onStack()) nav.replaceAll(<Onboarding />, { name: "Onboarding" });
   }
 
   retry(): void {
     // The user has waited once already.
     this.start(0);
-    this.rebuild();
+    this.rerender();
   }
 
   dispose(): void {
@@ -151,7 +151,7 @@ class _SplashScreenState {
     this.#stopBlink();
     this.#blink = setInterval(() => {
       this.opacity = this.opacity === 1.0 ? 0.0 : 1.0;
-      this.rebuild();
+      this.rerender();
     }, BLINK_MS);
   }
 
@@ -163,9 +163,9 @@ class _SplashScreenState {
 
 /** The blinking logo shown while the signed-in user and the current dog are loaded again. */
 export function SplashScreen(): ReactElement {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const routeId = useRouteId();
-  const [state] = useState(() => new _SplashScreenState(rebuild, routeId));
+  const [state] = useState(() => new _SplashScreenState(rerender, routeId));
   useEffect(() => {
     state.start(SPLASH_WAIT_MS);
     return () => state.dispose();

@@ -62,10 +62,10 @@ class _ChatScreenState {
 
   constructor(
     readonly props: ChatScreenProps,
-    /** The registered controller; set again at every build. */
+    /** The registered controller; set again at every render. */
     public controller: ChatController,
     readonly bloc: SinglechatBloc,
-    readonly rebuild: () => void,
+    readonly rerender: () => void,
   ) {}
 
   back(): void {
@@ -80,7 +80,7 @@ class _ChatScreenState {
       nav.showSnackBar("Hata", "Lütfen bir şeyler yazınız!");
       return;
     }
-    this.rebuild();
+    this.rerender();
     const message = new Message({
       dateTime: formatDateTime(new Date()),
       chatRoomId: this.props.chatRoomId,
@@ -106,20 +106,20 @@ class _ChatScreenState {
 }
 
 const ChatScreenView = observer(function ChatScreenView(props: ChatScreenProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   usePut(MatchNavIndex, () => new MatchNavIndex(2));
   const controller = usePut(ChatController, () => new ChatController());
   const bloc = useBloc(SinglechatBloc);
-  const [screen] = useState(() => new _ChatScreenState(props, controller, bloc, rebuild));
+  const [screen] = useState(() => new _ChatScreenState(props, controller, bloc, rerender));
   screen.controller = controller;
   // A change of the screen's size (the keyboard opening or closing) renders the screen again.
   useEffect(() => {
     const viewport = window.visualViewport;
-    window.addEventListener("resize", rebuild);
-    viewport?.addEventListener("resize", rebuild);
+    window.addEventListener("resize", rerender);
+    viewport?.addEventListener("resize", rerender);
     return () => {
-      window.removeEventListener("resize", rebuild);
-      viewport?.removeEventListener("resize", rebuild);
+      window.removeEventListener("resize", rerender);
+      viewport?.removeEventListener("resize", rerender);
     };
   }, []);
   const routeId = useRouteId();
@@ -136,7 +136,7 @@ const ChatScreenView = observer(function ChatScreenView(props: ChatScreenProps) 
     };
   }, [screen, props.lastMessageId]);
 
-  // Typing rebuilds the whole screen, and so adds a load.
+  // Typing re-renders the whole screen, and so adds a load.
   void controller.message;
   return (
     <div className={styles.screen}>
@@ -193,7 +193,7 @@ function ChatBody({
   const bloc = useBloc(SinglechatBloc);
   const state = useBlocState(SinglechatBloc);
   const onTop = useIsTopScreen();
-  // Every build of the body asks for a load, while nothing covers the screen; the holder paces them.
+  // Every render of the body asks for a load, while nothing covers the screen; the holder paces them.
   useEffect(() => {
     if (onTop) bloc.add(new LoadMessages(chatRoomId, dog.owner ?? ""));
   });

@@ -9,9 +9,9 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
+import { startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
 import { requestsOf, roomIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
-import { startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
 import { MessageBoard, TimePassed, timePassedMessage } from "./messageboard.tsx";
 
 const minute = 60_000;
@@ -79,7 +79,7 @@ describe("the chats list against the stand-in", () => {
   const silence = captureLog();
   afterAll(() => silence.stop());
   beforeEach(async () => {
-    await signInAs(backend(), "ayse");
+    await signInAs(backend, "ayse");
   });
   afterEach(() => {
     nav.resetForTests();
@@ -87,8 +87,8 @@ describe("the chats list against the stand-in", () => {
   });
 
   test("lists the rooms of both of the user's dogs, with 'Sen: ' before her own last message", async () => {
-    const room = backend().store.room(roomIdOf(backend(), "Karabaş", "Boncuk"));
-    if (room.lastmessage) room.lastmessage.senderId = userIdOf(backend(), "ayse");
+    const room = backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk"));
+    if (room.lastmessage) room.lastmessage.senderId = userIdOf(backend, "ayse");
     render(<NavigatorHost initial={<MessageBoard />} />);
     expect(await screen.findByRole("heading", { name: "Mesajlar" })).toBeDefined();
     const rows = within(screen.getByRole("list", { name: "Sohbetler" })).getAllByRole("button");
@@ -107,16 +107,16 @@ describe("the chats list against the stand-in", () => {
   test("keeps reloading while shown, at most about once a second", async () => {
     render(<NavigatorHost initial={<MessageBoard />} />);
     await screen.findByRole("heading", { name: "Mesajlar" });
-    backend().store.requests.length = 0;
+    backend.store.requests.length = 0;
     await new Promise((resolve) => setTimeout(resolve, 3000));
-    const loads = requestsOf(backend()).filter((r) => r.startsWith("GET /chatrooms/")).length;
+    const loads = requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/")).length;
     expect(loads).toBeGreaterThanOrEqual(2);
     expect(loads).toBeLessThanOrEqual(4);
   }, 10_000);
 
   test("a screen pushed over the list stops its reloads, which go on once it is back on top", async () => {
     // Counted through a proxy of its own: requests of earlier tests' lists may still arrive.
-    const proxy = await startStandInProxy(backend().url);
+    const proxy = await startStandInProxy(backend.url);
     try {
       setServerHost(proxy.url);
       const loads = () => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length;
@@ -132,20 +132,20 @@ describe("the chats list against the stand-in", () => {
       act(() => nav.back());
       await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
     } finally {
-      setServerHost(backend().url);
+      setServerHost(backend.url);
       await proxy.close();
     }
   }, 10_000);
 
   test("a room without a last message turns the list into the spinner, and the reloads end", async () => {
-    backend().store.room(roomIdOf(backend(), "Karabaş", "Boncuk")).lastmessage = null;
+    backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
     render(<NavigatorHost initial={<MessageBoard />} />);
     await vi.waitFor(() =>
-      expect(requestsOf(backend()).some((r) => r.startsWith("GET /chatrooms/"))).toBe(true),
+      expect(requestsOf(backend).some((r) => r.startsWith("GET /chatrooms/"))).toBe(true),
     );
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(screen.getByRole("progressbar")).toBeDefined();
     expect(screen.queryByText("Mesajlar")).toBeNull();
-    expect(requestsOf(backend()).filter((r) => r.startsWith("GET /chatrooms/"))).toHaveLength(1);
+    expect(requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/"))).toHaveLength(1);
   });
 });

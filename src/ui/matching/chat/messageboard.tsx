@@ -76,7 +76,7 @@ function MessageBoardView() {
 function Rows({ state, board }: { state: ChatroomsLoaded; board: _MessageBoardState }) {
   const bloc = useBloc(ChatroomsBloc);
   const onTop = useIsTopScreen();
-  // Every build of the rows asks for the next load, while nothing covers the screen; the holder paces them.
+  // Every render of the rows asks for the next load, while nothing covers the screen; the holder paces them.
   useEffect(() => {
     if (onTop) bloc.add(new LoadChatRooms());
   });
