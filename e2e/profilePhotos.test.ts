@@ -2,7 +2,7 @@
 // press on a zone taps.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { keepScreenshot } from "./support.ts";
+import { keepScreenshot, openChatsPage } from "./support.ts";
 
 test.use({ signedInAs: "zeynep" });
 
@@ -15,14 +15,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number): Pro
 }
 
 test("zeynep swipes and taps through ayşe's two profile photos", async ({ page }) => {
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(5000);
-  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
-  await page
-    .getByRole("navigation", { name: "Tanışma menüsü" })
-    .getByText("Mesajlar", { exact: true })
-    .click();
+  await openChatsPage(page);
   await page.getByRole("button", { name: /^Pamuk/ }).click();
   await page.getByRole("button", { name: /Ayşe Yılmaz/ }).click();
   await expect(page.getByText("Dostları")).toBeVisible();

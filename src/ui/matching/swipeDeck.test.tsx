@@ -148,6 +148,15 @@ function swipe(direction: "left" | "right") {
   fireEvent.pointerUp(card, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
 }
 
+/** The check's reads of the user, which come after the load's dog list, wait until the test lets them go. */
+function holdTheCheck(): void {
+  let listed = false;
+  proxy.rule = (_method, path) => {
+    if (path === "/dogs") listed = true;
+    return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
+  };
+}
+
 async function serverHas(check: () => boolean) {
   await waitFor(() => expect(check()).toBe(true));
 }
@@ -233,12 +242,7 @@ describe("SwipeDeck", () => {
 
   test("a swiped card that the check takes out afterwards never moves the next swipe onto another dog", async () => {
     const [a, b] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
-    // The check's reads of the user, which come after the load's dog list, wait until the test lets them go.
-    let listed = false;
-    proxy.rule = (_method, path) => {
-      if (path === "/dogs") listed = true;
-      return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
-    };
+    holdTheCheck();
     renderDeck(false);
     await waitFor(() => expect(topName()).toBe("Bir"));
     act(() => swipe("left"));
@@ -305,11 +309,7 @@ describe("SwipeDeck", () => {
 
   test("when the check takes out the last card on top, the no-dogs text shows and a new load starts", async () => {
     const [a, b] = ["Bir", "İki"].map((name) => aCandidate(name));
-    let listed = false;
-    proxy.rule = (_method, path) => {
-      if (path === "/dogs") listed = true;
-      return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
-    };
+    holdTheCheck();
     renderDeck(false);
     await waitFor(() => expect(topName()).toBe("Bir"));
     act(() => swipe("left"));
