@@ -185,6 +185,8 @@ describe("SwipeDeck", () => {
     expect(within(card).getAllByRole("img", { name: "Zeytin" })[0].getAttribute("src")).toBe(
       "data:image/gif;base64,son",
     );
+    // Only the photo shown is rendered: the other is fetched once its page shows.
+    expect(card.querySelectorAll('img[src="data:image/gif;base64,ilk"]')).toHaveLength(0);
     // The tag that the current dog shares is marked once the current user has loaded.
     await waitFor(() => expect(within(card).getByText("Yüzmek").getAttribute("data-shared")).toBe("true"));
     expect(within(card).getByText("Koşmak").getAttribute("data-shared")).toBeNull();

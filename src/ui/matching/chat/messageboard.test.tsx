@@ -114,38 +114,50 @@ describe("the chats list against the stand-in", () => {
     expect(loads).toBeLessThanOrEqual(4);
   }, 10_000);
 
-  test("a screen pushed over the list stops its reloads, which go on once it is back on top", async () => {
-    // Counted through a proxy of its own: requests of earlier tests' lists may still arrive.
+  /**
+   * Runs a case against a proxy of its own and counts the room loads it sees: requests of earlier
+   * tests' lists may still reach the stand-in. The list goes before the host is put back, so none
+   * of its loads reaches the next test's stand-in either.
+   */
+  async function withOwnCount(run: (roomLoads: () => number) => Promise<void>): Promise<void> {
     const proxy = await startStandInProxy(backend.url);
     try {
       setServerHost(proxy.url);
-      const loads = () => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length;
-      render(<NavigatorHost initial={<MessageBoard />} />);
-      await screen.findByRole("heading", { name: "Mesajlar" });
-      act(() => void nav.push(<p>üstte</p>, { name: "chat" }));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const covered = loads();
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      // At most the load that was already on its way.
-      expect(loads()).toBeLessThanOrEqual(covered + 1);
-      const before = loads();
-      act(() => nav.back());
-      await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
+      await run(() => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length);
     } finally {
-      setServerHost(backend.url);
+      act(() => nav.resetForTests());
       await proxy.close();
+      setServerHost(backend.url);
     }
-  }, 10_000);
+  }
 
-  test("a room without a last message turns the list into the spinner, and the reloads end", async () => {
-    backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
-    render(<NavigatorHost initial={<MessageBoard />} />);
-    await vi.waitFor(() =>
-      expect(requestsOf(backend).some((r) => r.startsWith("GET /chatrooms/"))).toBe(true),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(screen.getByRole("progressbar")).toBeDefined();
-    expect(screen.queryByText("Mesajlar")).toBeNull();
-    expect(requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/"))).toHaveLength(1);
-  });
+  test(
+    "a screen pushed over the list stops its reloads, which go on once it is back on top",
+    () =>
+      withOwnCount(async (loads) => {
+        render(<NavigatorHost initial={<MessageBoard />} />);
+        await screen.findByRole("heading", { name: "Mesajlar" });
+        act(() => void nav.push(<p>üstte</p>, { name: "chat" }));
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const covered = loads();
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        // At most the load that was already on its way.
+        expect(loads()).toBeLessThanOrEqual(covered + 1);
+        const before = loads();
+        act(() => nav.back());
+        await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
+      }),
+    10_000,
+  );
+
+  test("a room without a last message turns the list into the spinner, and the reloads end", () =>
+    withOwnCount(async (loads) => {
+      backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
+      render(<NavigatorHost initial={<MessageBoard />} />);
+      await vi.waitFor(() => expect(loads()).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(screen.getByRole("progressbar")).toBeDefined();
+      expect(screen.queryByText("Mesajlar")).toBeNull();
+      expect(loads()).toBe(1);
+    }));
 });
