@@ -35,10 +35,6 @@ export function TermsPage(): ReactElement {
   return <Placeholder name="TermsPage" />;
 }
 
-export function SignUp(): ReactElement {
-  return <Placeholder name="SignUp" />;
-}
-
 export function AddDog(): ReactElement {
   return <Placeholder name="AddDog" />;
 }

@@ -1,0 +1,110 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function backendJson<T>(path: string): Promise<T> {
+  const reply = await fetch(`${backendUrl}${path}`);
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** The wizard page with this title, once it has slid fully into view. */
+async function pageTitled(page: Page, title: string): Promise<Locator> {
+  const heading = page.getByRole("heading", { name: title });
+  const section = page.locator("section").filter({ has: heading });
+  // Settled: the page's left edge stands at the screen's.
+  await expect.poll(async () => Math.round((await section.boundingBox())?.x ?? -1)).toBe(0);
+  return section;
+}
+
+async function tap(section: Locator, label: string): Promise<void> {
+  await section.getByRole("button", { name: label, exact: true }).click();
+}
+
+const newUser = {
+  name: "Deniz Yılmaz",
+  digits: "5370001122",
+  phone: "+905370001122",
+  nickname: "deniz",
+  password: "Patiler2026",
+  email: "deniz@ornek.com.tr",
+};
+
+test("a new user signs up through the ten pages with the texted code and one picture", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+
+  let at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  await keepScreenshot(page, "signup-0-name-empty");
+  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
+  await keepScreenshot(page, "signup-0-name");
+  await tap(at, "Devam Et");
+
+  at = await pageTitled(page, "Telefon numaran nedir?");
+  await at.getByRole("textbox", { name: "(5xx) xxx xx xx" }).pressSequentially(newUser.digits);
+  await keepScreenshot(page, "signup-1-phone");
+  await tap(at, "Devam Et");
+
+  at = await pageTitled(page, "Onay kodu nedir?");
+  await expect(at.getByText(`${newUser.phone} için bir bir onay kodu gönderdik`)).toBeVisible();
+  const outbox = await backendJson<{ dest: string; msg: string }[]>("/__dev/sms");
+  expect(outbox.map((m) => m.dest)).toEqual(["905370001122"]);
+  const code = /(\d{6})$/.exec(outbox[0].msg)?.[1] ?? "";
+  await at.getByRole("textbox", { name: "Onay kodu" }).pressSequentially(code);
+  await keepScreenshot(page, "signup-2-code");
+  await tap(at, "Devam Et");
+
+  at = await pageTitled(page, "Kendine bir kullanıcı adı seç");
+  await at.getByRole("textbox", { name: "Kullanıcı adı" }).fill("dönüş");
+  await expect(at.getByText("Türkçe karakterler kullanılamaz")).toBeVisible();
+  await keepScreenshot(page, "signup-3-nickname-warning");
+  await at.getByRole("textbox", { name: "Kullanıcı adı" }).fill(newUser.nickname);
+  await keepScreenshot(page, "signup-3-nickname");
+  await tap(at, "Devam Et");
+
+  at = await pageTitled(page, "Şifreni Belirle");
+  await at.getByLabel("Şifren", { exact: true }).fill(newUser.password);
+  await at.getByLabel("Şifreni tekrar gir").fill(`${newUser.password}x`);
+  await tap(at, "Şifreni Oluştur");
+  await expect(at.getByText("Şifre onaylama hatalı")).toBeVisible();
+  await keepScreenshot(page, "signup-4-password-mismatch");
+  await at.getByLabel("Şifreni tekrar gir").fill(newUser.password);
+  await tap(at, "Şifreni Oluştur");
+
+  at = await pageTitled(page, "E-posta adresin nedir?");
+  await at.getByRole("textbox", { name: "E-posta adresin" }).fill("deniz@ornek");
+  await tap(at, "Devam Et");
+  await expect(at.getByText("Geçersiz E-posta")).toBeVisible();
+  await keepScreenshot(page, "signup-5-email-invalid");
+  await at.getByRole("textbox", { name: "E-posta adresin" }).fill(newUser.email);
+  await tap(at, "Devam Et");
+
+  at = await pageTitled(page, "Doğum tarihin ne?");
+  await keepScreenshot(page, "signup-6-birthday");
+  await tap(at, "Devam et");
+
+  at = await pageTitled(page, "Kendini nasıl tanımlarsın");
+  await at.getByRole("radio", { name: "Kadın" }).click();
+  await keepScreenshot(page, "signup-7-gender");
+  await tap(at, "Devam et");
+
+  at = await pageTitled(page, "Kendi fotoğraflarını ekle");
+  await keepScreenshot(page, "signup-8-photos-empty");
+  const chooser = page.waitForEvent("filechooser");
+  await at.getByRole("button", { name: "Fotoğraf ekle" }).first().click();
+  await (await chooser).setFiles("assets/dog3.jpg");
+  await expect(at.getByRole("button", { name: "Fotoğraf 1 kaldır" })).toBeVisible();
+  await at.getByRole("checkbox", { name: "Onay" }).click();
+  await keepScreenshot(page, "signup-8-photos");
+  await tap(at, "Devam et");
+
+  at = await pageTitled(page, "Patili dostunu ekle");
+  await keepScreenshot(page, "signup-9-dog");
+  await tap(at, "Patili Dostunu Ekle");
+
+  await expect(page.locator('[data-route="AddDog"]')).toBeAttached();
+  await keepScreenshot(page, "signup-add-dog");
+});
