@@ -1,15 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-async function backendJson<T>(path: string): Promise<T> {
-  const reply = await fetch(`${backendUrl}${path}`);
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return (await reply.json()) as T;
-}
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { standIn } from "./standIn.ts";
+import { keepScreenshot } from "./support.ts";
 
 /** The wizard page with this title, once it has slid fully into view. */
 async function pageTitled(page: Page, title: string): Promise<Locator> {
@@ -50,7 +42,7 @@ test("a new user signs up through the ten pages with the texted code and one pic
 
   at = await pageTitled(page, "Onay kodu nedir?");
   await expect(at.getByText(`${newUser.phone} için bir bir onay kodu gönderdik`)).toBeVisible();
-  const outbox = await backendJson<{ dest: string; msg: string }[]>("/__dev/sms");
+  const outbox = await standIn<{ dest: string; msg: string }[]>("GET", "/__dev/sms");
   expect(outbox.map((m) => m.dest)).toEqual(["905370001122"]);
   const code = /(\d{6})$/.exec(outbox[0].msg)?.[1] ?? "";
   await at.getByRole("textbox", { name: "Onay kodu" }).pressSequentially(code);

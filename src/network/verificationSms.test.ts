@@ -34,11 +34,11 @@ describe("sendVerificationCode against the stand-in", () => {
   });
   afterEach(() => preferences.reset());
 
-  const textedCodes = () => backend().store.sms.map((m) => m.msg.slice(-6));
+  const textedCodes = () => backend.store.sms.map((m) => m.msg.slice(-6));
 
   test("texts the number without its +, and only the code texted confirms that number", async () => {
     expect(await sendVerificationCode("+905370000001")).toBe("sent");
-    expect(backend().store.sms.map((m) => m.dest)).toEqual(["905370000001"]);
+    expect(backend.store.sms.map((m) => m.dest)).toEqual(["905370000001"]);
     const [code] = textedCodes();
     expect(prefs.values.get("code")).not.toContain(code);
     expect(await checkCode("+905370000001", code)).toBe(true);

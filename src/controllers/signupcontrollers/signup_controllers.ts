@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { hasDigit, hasUpperAndLowerCase } from "#/controllers/passwordRules.ts";
-import type { ImageFile } from "#/network/uploadimage.ts";
+import type { PickedImage } from "#/platform/imagePicker.ts";
 import type { PhoneNumberValue } from "#/platform/phoneInput.tsx";
 
 /** The gender page's rows, by index; 3 means no row has been tapped yet. */
@@ -39,7 +39,7 @@ export class SignupControllers {
   /** 0 "Kadın", 1 "Erkek", 2 "Belirtmek istemiyorum", 3 none chosen yet. */
   genderIndex = NO_GENDER;
   /** The pictures in the order they were picked; nothing limits their number. */
-  photos: ImageFile[] = [];
+  photos: PickedImage[] = [];
   /** Sent for gender indexes 0, 1 and 2. */
   readonly genderKeys: readonly string[] = ["female", "male", "other"];
   password = "";
@@ -92,7 +92,7 @@ export class SignupControllers {
     this.genderIndex = index;
   }
 
-  addPhoto(file: ImageFile): void {
+  addPhoto(file: PickedImage): void {
     this.photos.push(file);
   }
 

@@ -14,7 +14,7 @@ const CELLS = 6;
 
 async function pickPhoto(c: SignupControllers): Promise<void> {
   const file = await imgFromGallery();
-  if (file !== undefined) c.addPhoto({ path: file.name, arrayBuffer: () => file.arrayBuffer() });
+  if (file !== undefined) c.addPhoto(file);
 }
 
 const PhotoGrid = observer(function PhotoGrid({ c }: { c: SignupControllers }) {
@@ -36,7 +36,7 @@ const PhotoGrid = observer(function PhotoGrid({ c }: { c: SignupControllers }) {
                   <Plus size={28} color="var(--primary)" aria-hidden="true" />
                 </DottedBorder>
               ) : (
-                <LocalPicture className={styles.picture} file={photo} />
+                <LocalPicture className={styles.picture} file={photo.blob} />
               )}
             </button>
             {photo !== undefined && (
