@@ -158,6 +158,9 @@ describe("the account against the stand-in", () => {
   const { backend } = withStandIn({ poll: { attempts: 40, pauseMs: 10 } });
 
   const signUps = () => backend.store.requests.filter((r) => r.method === "POST" && r.path === "/signup");
+  // The photo chain outlives the call; each test lets it end before the stand-in goes.
+  const photosStored = (count: number) =>
+    vi.waitFor(() => expect(backend.store.userByNickname("deniz")?.photos).toHaveLength(count));
   const uploadsFor = (id: string) =>
     backend.store.requests.filter((r) => r.method === "POST" && r.path === `/uploaduserimage/${id}`);
 
@@ -199,6 +202,7 @@ describe("the account against the stand-in", () => {
     expect(signUps()).toHaveLength(1);
     expect(nav.stack().map((r) => r.name)).toEqual(["AddDog"]);
     expect(wizard.controller.creatingAccount).toBe(false);
+    await photosStored(1);
   });
 
   test("values typed after the tap belong to no account", async () => {
@@ -219,6 +223,7 @@ describe("the account against the stand-in", () => {
     );
     expect(nav.stack().map((r) => r.name)).toEqual(["SignUp"]);
     expect(prefs.values.get("signedIn")).toBe("true");
+    await photosStored(1);
   });
 
   test("an upload the server refuses leaves the account signed in without a stored photo list", async () => {

@@ -1,6 +1,6 @@
 import { ChevronLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactElement, type RefObject, useMemo, useRef } from "react";
+import { Fragment, type ReactElement, type RefObject, useMemo, useRef, useState } from "react";
 import { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
@@ -108,6 +108,25 @@ export const SignUp = Object.assign(
       () => ({ controller, pageController, stillOnStack }),
       [controller, stillOnStack],
     );
+    // Each time a page is shown it is built anew, so its fields start empty, even when the user
+    // comes back before the move away from it has ended.
+    const [visits, setVisits] = useState<readonly number[]>(() => new Array(PAGE_COUNT).fill(0));
+    const shown = (index: number) => {
+      controller.setPageIndex(index);
+      setVisits((old) => old.map((count, i) => (i === index ? count + 1 : count)));
+    };
+    const pages = [
+      NamePage,
+      PhonePage,
+      CodePage,
+      NicknamePage,
+      PasswordPage,
+      EmailPage,
+      BirthdayPage,
+      GenderPage,
+      PhotoPage,
+      AddDogPage,
+    ];
     return (
       <div className={styles.screen}>
         {appBarFor(wizard, controller.pageIndex)}
@@ -117,18 +136,13 @@ export const SignUp = Object.assign(
           className={styles.pages}
           swipeable={false}
           aria-label="Kayıt"
-          onPageChanged={(index) => controller.setPageIndex(index)}
+          onPageChanged={shown}
         >
-          <NamePage wizard={wizard} />
-          <PhonePage wizard={wizard} />
-          <CodePage wizard={wizard} />
-          <NicknamePage wizard={wizard} />
-          <PasswordPage wizard={wizard} />
-          <EmailPage wizard={wizard} />
-          <BirthdayPage wizard={wizard} />
-          <GenderPage wizard={wizard} />
-          <PhotoPage wizard={wizard} />
-          <AddDogPage wizard={wizard} />
+          {pages.map((Page, i) => (
+            <Fragment key={i}>
+              <Page key={visits[i]} wizard={wizard} />
+            </Fragment>
+          ))}
         </PageView>
       </div>
     );
