@@ -100,3 +100,65 @@ test("a new user signs up through the ten pages with the texted code and one pic
   await expect(page.locator('[data-route="AddDog"]')).toBeAttached();
   await keepScreenshot(page, "signup-add-dog");
 });
+
+test("the browser's back leaves the wizard from a page deep inside it", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+  const at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
+  await tap(at, "Devam Et");
+  await pageTitled(page, "Telefon numaran nedir?");
+  await page.goBack();
+  await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
+  // A new visit starts from nothing.
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+  const again = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  await expect(again.getByRole("textbox", { name: "Adınız" })).toHaveAttribute("placeholder", "Adınız");
+});
+
+test("a phone check that never comes back leaves the page as it was; the next tap goes on", async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/checkPhone/);
+  let holding = true;
+  await page.route("**/checkPhone", async (route) => {
+    if (holding) return; // never answered
+    await route.continue();
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+  let at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
+  await tap(at, "Devam Et");
+  at = await pageTitled(page, "Telefon numaran nedir?");
+  await at.getByRole("textbox", { name: "(5xx) xxx xx xx" }).pressSequentially(newUser.digits);
+  await tap(at, "Devam Et");
+  await page.waitForTimeout(500);
+  await expect(at.getByRole("heading", { name: "Telefon numaran nedir?" })).toBeInViewport({ ratio: 1 });
+  await keepScreenshot(page, "signup-1-phone-waiting");
+
+  holding = false;
+  await tap(at, "Devam Et");
+  await pageTitled(page, "Onay kodu nedir?");
+});
+
+test("on a phone four times slower the pages still move whole, and come back with their hints", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+  let at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
+  await tap(at, "Devam Et");
+  at = await pageTitled(page, "Telefon numaran nedir?");
+  await page.getByRole("button", { name: "Geri" }).click();
+  at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  const name = at.getByRole("textbox", { name: "Adınız" });
+  await expect(name).toHaveValue("");
+  await expect(name).toHaveAttribute("placeholder", newUser.name);
+  await keepScreenshot(page, "signup-0-name-again");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+});

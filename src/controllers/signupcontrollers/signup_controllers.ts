@@ -49,6 +49,11 @@ export class SignupControllers {
   eightChar = false;
   /** True while an account is being created, so further taps start no second account. */
   creatingAccount = false;
+  /**
+   * The number and code last accepted. The stored digest goes once a code is accepted, so this is
+   * what lets the user come back to the code page and pass it again with the same values.
+   */
+  acceptedCode: { readonly phoneNumber: string; readonly smsCode: string } | undefined = undefined;
 
   constructor(now: Date = new Date()) {
     this.birthday = defaultBirthday(now);
@@ -122,6 +127,21 @@ export class SignupControllers {
   /** At least 8 UTF-16 code units, so an emoji counts twice. */
   changeEightChar(text: string): void {
     this.eightChar = text.length >= 8;
+  }
+
+  /** Notes that the code now typed was accepted for the number now on the phone page. */
+  acceptCode(): void {
+    this.acceptedCode = { phoneNumber: this.phoneNumber.phoneNumber, smsCode: this.smsCode };
+  }
+
+  /** Whether the number and code now held are the ones accepted before. */
+  get codeAlreadyAccepted(): boolean {
+    const accepted = this.acceptedCode;
+    return (
+      accepted !== undefined &&
+      accepted.phoneNumber === this.phoneNumber.phoneNumber &&
+      accepted.smsCode === this.smsCode
+    );
   }
 
   setCreatingAccount(running: boolean): void {

@@ -147,6 +147,22 @@ describe("the phone number, the code and the nickname against the stand-in", () 
     expect(code.moves).toEqual([[3, 400]]);
   });
 
+  test("back on the code page after passing it: the same number and code pass again, without the stored digest", async () => {
+    const { c } = await sentTo("5370001122");
+    c.setSmsCode(texted()[0].code);
+    await submitCode(wizardOn(2, c).wizard);
+    // An accepted code's digest may be gone from the phone by now.
+    prefs.values.delete("code");
+    const again = wizardOn(2, c);
+    await submitCode(again.wizard);
+    expect(again.moves).toEqual([[3, 400]]);
+
+    c.setPhoneNumber(turkish("5370001133"));
+    const otherNumber = wizardOn(2, c);
+    await submitCode(otherNumber.wizard);
+    expect(otherNumber.moves).toEqual([]);
+  });
+
   test("no code stored: nothing passes", async () => {
     const code = wizardOn(2);
     code.c.setPhoneNumber(turkish("5370001122"));

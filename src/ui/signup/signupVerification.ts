@@ -41,9 +41,11 @@ export async function submitPhone(wizard: SignupWizard): Promise<void> {
  * wrong code does nothing; the user may correct it and tap again.
  */
 export async function submitCode(wizard: SignupWizard): Promise<void> {
-  const { phoneNumber, smsCode } = wizard.controller;
-  const matches = await checkCode(phoneNumber.phoneNumber, smsCode);
-  if (!matches || !wizard.stillOnStack()) return;
+  const c = wizard.controller;
+  const matches = c.codeAlreadyAccepted || (await checkCode(c.phoneNumber.phoneNumber, c.smsCode));
+  if (!matches) return;
+  c.acceptCode();
+  if (!wizard.stillOnStack()) return;
   closeKeyboard();
   animateToPage(wizard, NICKNAME_PAGE);
 }
