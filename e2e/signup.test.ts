@@ -16,6 +16,18 @@ async function tap(section: Locator, label: string): Promise<void> {
   await section.getByRole("button", { name: label, exact: true }).click();
 }
 
+const nameTitle = "Hoş geldin 👋, adını öğrenebilir miyim?";
+
+/** Opens the wizard from the welcome screen, passes the name page and gives the phone page. */
+async function toPhonePage(page: Page): Promise<Locator> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+  const at = await pageTitled(page, nameTitle);
+  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
+  await tap(at, "Devam Et");
+  return pageTitled(page, "Telefon numaran nedir?");
+}
+
 const newUser = {
   name: "Deniz Yılmaz",
   digits: "5370001122",
@@ -29,7 +41,7 @@ test("a new user signs up through the ten pages with the texted code and one pic
   await page.goto("/");
   await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
 
-  let at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  let at = await pageTitled(page, nameTitle);
   await keepScreenshot(page, "signup-0-name-empty");
   await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
   await keepScreenshot(page, "signup-0-name");
@@ -102,17 +114,12 @@ test("a new user signs up through the ten pages with the texted code and one pic
 });
 
 test("the browser's back leaves the wizard from a page deep inside it", async ({ page }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
-  const at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
-  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
-  await tap(at, "Devam Et");
-  await pageTitled(page, "Telefon numaran nedir?");
+  await toPhonePage(page);
   await page.goBack();
   await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
   // A new visit starts from nothing.
   await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
-  const again = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  const again = await pageTitled(page, nameTitle);
   await expect(again.getByRole("textbox", { name: "Adınız" })).toHaveAttribute("placeholder", "Adınız");
 });
 
@@ -122,19 +129,15 @@ test("a phone check that never comes back leaves the page as it was; the next ta
 }) => {
   consoleErrors.allow(/checkPhone/);
   let holding = true;
+  let held = 0;
   await page.route("**/checkPhone", async (route) => {
-    if (holding) return; // never answered
-    await route.continue();
+    if (!holding) return route.continue();
+    held += 1; // and never answered
   });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
-  let at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
-  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
-  await tap(at, "Devam Et");
-  at = await pageTitled(page, "Telefon numaran nedir?");
+  const at = await toPhonePage(page);
   await at.getByRole("textbox", { name: "(5xx) xxx xx xx" }).pressSequentially(newUser.digits);
   await tap(at, "Devam Et");
-  await page.waitForTimeout(500);
+  await expect.poll(() => held).toBe(1);
   await expect(at.getByRole("heading", { name: "Telefon numaran nedir?" })).toBeInViewport({ ratio: 1 });
   await keepScreenshot(page, "signup-1-phone-waiting");
 
@@ -148,14 +151,9 @@ test("on a phone four times slower the pages still move whole, and come back wit
 }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
-  let at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
-  await at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name);
-  await tap(at, "Devam Et");
-  at = await pageTitled(page, "Telefon numaran nedir?");
+  await toPhonePage(page);
   await page.getByRole("button", { name: "Geri" }).click();
-  at = await pageTitled(page, "Hoş geldin 👋, adını öğrenebilir miyim?");
+  const at = await pageTitled(page, nameTitle);
   const name = at.getByRole("textbox", { name: "Adınız" });
   await expect(name).toHaveValue("");
   await expect(name).toHaveAttribute("placeholder", newUser.name);

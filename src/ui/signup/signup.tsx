@@ -46,46 +46,39 @@ function topDots(width: string, pageIndex: number): ReactElement {
   );
 }
 
-/** Pages 1 to 8: the chevron goes back one page. */
-function appBarAlt(wizard: SignupWizard): ReactElement {
+function chevronBar(onBack: () => void, trailing?: ReactElement): ReactElement {
   return (
     <ScreenAppBar
       title={TITLE}
       titleSize={TITLE_SIZE}
-      leading={{ icon: chevron, label: "Geri", onClick: () => goBackOnePage(wizard) }}
+      leading={{ icon: chevron, label: "Geri", onClick: onBack }}
+      trailing={trailing}
     />
   );
+}
+
+/** Pages 1 to 8: the chevron goes back one page. */
+function appBarAlt(wizard: SignupWizard): ReactElement {
+  return chevronBar(() => goBackOnePage(wizard));
 }
 
 /** Page 9: the chevron goes back one page, and "Atla" creates the account without a dog. */
 function appBarAlt2(wizard: SignupWizard): ReactElement {
-  return (
-    <ScreenAppBar
-      title={TITLE}
-      titleSize={TITLE_SIZE}
-      leading={{ icon: chevron, label: "Geri", onClick: () => goBackOnePage(wizard) }}
-      trailing={
-        <button
-          type="button"
-          className={styles.skip}
-          onClick={() => unawaited(createAccount(wizard, "skip"), "Sign-up: creating the account")}
-        >
-          Atla
-        </button>
-      }
-    />
+  const skip = (
+    <button
+      type="button"
+      className={styles.skip}
+      onClick={() => unawaited(createAccount(wizard, "skip"), "Sign-up: creating the account")}
+    >
+      Atla
+    </button>
   );
+  return chevronBar(() => goBackOnePage(wizard), skip);
 }
 
 /** Page 0: the chevron leaves the wizard, and with it everything entered. */
 function firstAppBar(): ReactElement {
-  return (
-    <ScreenAppBar
-      title={TITLE}
-      titleSize={TITLE_SIZE}
-      leading={{ icon: chevron, label: "Geri", onClick: () => nav.back() }}
-    />
-  );
+  return chevronBar(() => nav.back());
 }
 
 function appBarFor(wizard: SignupWizard, pageIndex: number): ReactElement {
