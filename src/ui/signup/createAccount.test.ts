@@ -239,3 +239,50 @@ describe("the account against the stand-in", () => {
     expect(prefs.values.get("signedIn")).toBe("true");
   });
 });
+
+describe("the account when the server fails", () => {
+  const { backend, proxy } = withStandIn({ proxy: true, poll: { attempts: 5, pauseMs: 10 } });
+  type Fault = "refused" | "not JSON" | "cut";
+  const treatment = (fault: Fault) =>
+    fault === "refused" ? { status: 500 } : fault === "not JSON" ? { status: 200 } : ("drop" as const);
+  const faults: Fault[] = ["refused", "not JSON", "cut"];
+
+  test.each(faults)(
+    "/signup %s: the run ends on the wizard with nothing stored, and the next tap creates the account",
+    async (fault) => {
+      proxy.rule = (_method, path) => (path === "/signup" ? treatment(fault) : "pass");
+      const wizard = filledWizard(1);
+      await expect(createAccount(wizard, "skip")).rejects.toThrow();
+      expect([nav.stack().map((r) => r.name), writes(), wizard.controller.creatingAccount]).toEqual([
+        ["SignUp"],
+        [],
+        false,
+      ]);
+      proxy.rule = () => "pass";
+      await createAccount(wizard, "skip");
+      expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]);
+      await vi.waitFor(() => expect(backend.store.userByNickname("deniz")?.photos).toHaveLength(1));
+    },
+  );
+
+  // Where the photo chain ends after each fault: the poll giving up, or the one request that failed.
+  const chainEnds = [
+    { path: "/uploaduserimage/", last: /^GET \/userphotos\//, count: 5 },
+    { path: "/userphotos/", last: /^GET \/userphotos\//, count: 1 },
+    { path: "/updateuserphotos/", last: /^PUT \/updateuserphotos\//, count: 1 },
+  ];
+
+  test.each(chainEnds.flatMap((end) => faults.map((fault) => ({ ...end, fault }))))(
+    "$path $fault: signed in and on the splash screen, without a stored photo list",
+    async ({ path, fault, last, count }) => {
+      proxy.rule = (_method, requested) => (requested.startsWith(path) ? treatment(fault) : "pass");
+      await createAccount(filledWizard(1), "skip");
+      expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]);
+      expect(prefs.values.get("signedIn")).toBe("true");
+      await vi.waitFor(() =>
+        expect(proxy.seen.filter((request) => last.test(request)).length).toBeGreaterThanOrEqual(count),
+      );
+      expect(backend.store.userByNickname("deniz")?.photos).toEqual([]);
+    },
+  );
+});

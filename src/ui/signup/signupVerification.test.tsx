@@ -193,3 +193,65 @@ describe("the phone number, the code and the nickname against the stand-in", () 
     expect(on.moves).toEqual([]);
   });
 });
+
+describe("the steps when the server fails", () => {
+  const { backend, proxy } = withStandIn({ proxy: true });
+  beforeEach(() => preferences.use(new FakePreferences()));
+  afterEach(() => {
+    nav.resetForTests();
+    preferences.reset();
+  });
+
+  const snack = () => nav.snapshot().snack?.message;
+  type Fault = "refused" | "not JSON" | "cut";
+  const treatment = (fault: Fault) =>
+    fault === "refused" ? { status: 500 } : fault === "not JSON" ? { status: 200 } : ("drop" as const);
+
+  interface Row {
+    path: string;
+    fault: Fault;
+    /** The page the step reaches (undefined: it stays), and the snack bar it shows. */
+    moves: number | undefined;
+    shows: string | undefined;
+  }
+
+  const phoneRows: Row[] = [
+    // A refused check reads as "this number has an account".
+    { path: "/checkPhone", fault: "refused", moves: undefined, shows: "Telefon numarası kullanılmakta" },
+    // Its body is never read: any 200 means the number is free.
+    { path: "/checkPhone", fault: "not JSON", moves: 2, shows: undefined },
+    { path: "/checkPhone", fault: "cut", moves: undefined, shows: undefined },
+    { path: "/sendSms", fault: "refused", moves: undefined, shows: undefined },
+    // A 200 is a sent code, whatever its body.
+    { path: "/sendSms", fault: "not JSON", moves: 2, shows: undefined },
+    { path: "/sendSms", fault: "cut", moves: undefined, shows: undefined },
+  ];
+
+  test.each(phoneRows)("phone page, $path $fault: page $moves, snack bar $shows", async (row) => {
+    proxy.rule = (_method, path) => (path === row.path ? treatment(row.fault) : "pass");
+    const on = wizardOn(1);
+    on.c.setPhoneNumber(turkish("5370001122"));
+    await submitPhone(on.wizard).catch(() => undefined);
+    expect(on.moves.map(([page]) => page)).toEqual(row.moves === undefined ? [] : [row.moves]);
+    expect(snack()).toBe(row.shows);
+    if (row.moves !== undefined) return;
+    // Once the server answers again, the next tap goes on.
+    proxy.rule = () => "pass";
+    await submitPhone(on.wizard);
+    expect(on.moves.map(([page]) => page)).toEqual([2]);
+    expect(backend.store.sms.map((m) => m.dest)).toEqual(["905370001122"]);
+  });
+
+  test.each<[Fault, string | undefined]>([
+    ["refused", "Kullanıcı adı kullanılmakta"],
+    ["not JSON", undefined],
+    ["cut", undefined],
+  ])("nickname page, /checkNickname %s: snack bar %s", async (fault, shows) => {
+    proxy.rule = (_method, path) => (path === "/checkNickname" ? treatment(fault) : "pass");
+    const on = wizardOn(3);
+    on.c.setNickname("deniz");
+    await submitNickname(on.wizard).catch(() => undefined);
+    expect(snack()).toBe(shows);
+    expect(on.moves.map(([page]) => page)).toEqual(fault === "not JSON" ? [4] : []);
+  });
+});
