@@ -160,3 +160,25 @@ test("on a phone four times slower the pages still move whole, and come back wit
   await keepScreenshot(page, "signup-0-name-again");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 });
+
+test("hostile texts stay text in their place: markup, a right-to-left mark, emoji, 10,000 characters", async ({
+  page,
+}) => {
+  const hostile = `<img src=x onerror="alert(1)">\u202eDeniz 🐶 ${"ş".repeat(10_000)}`;
+  await toPhonePage(page);
+  await page.getByRole("button", { name: "Geri" }).click();
+  let name = await pageTitled(page, nameTitle);
+  await name.getByRole("textbox", { name: "Adınız" }).fill(hostile);
+  await tap(name, "Devam Et");
+  await pageTitled(page, "Telefon numaran nedir?");
+  await page.getByRole("button", { name: "Geri" }).click();
+  name = await pageTitled(page, nameTitle);
+  const field = name.getByRole("textbox", { name: "Adınız" });
+  await expect(field).toHaveAttribute("placeholder", hostile);
+  await expect(page.locator("img[src=x]")).toHaveCount(0);
+  // The field stays one line inside the screen, and the button in its place.
+  const box = await field.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  await expect(name.getByRole("button", { name: "Devam Et" })).toBeInViewport({ ratio: 1 });
+  await keepScreenshot(page, "signup-0-name-hostile");
+});
