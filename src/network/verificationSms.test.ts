@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { withRecorder } from "#/network/testing/recorder.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
@@ -55,16 +55,8 @@ describe("sendVerificationCode against the stand-in", () => {
 });
 
 describe("sendVerificationCode with other refusals", () => {
-  let recorder: Recorder;
-  let stop: () => Promise<void>;
-  beforeAll(async () => {
-    ({ recorder, stop } = await recordRequests());
-  });
-  afterAll(() => stop());
-  beforeEach(() => {
-    recorder.clear();
-    preferences.use(new FakePreferences({ code: "salt:digest" }));
-  });
+  const recorder = withRecorder();
+  beforeEach(() => preferences.use(new FakePreferences({ code: "salt:digest" })));
   afterEach(() => preferences.reset());
 
   test.each([

@@ -1,9 +1,9 @@
 import { createElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { serverHost, setServerHost } from "#/global.ts";
 import { aUserJson, without } from "#/models/testing/recordJson.ts";
-import { deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
@@ -57,13 +57,7 @@ afterEach(() => {
 const writes = () => prefs.calls.filter((call) => call.method === "setString" || call.method === "setBool");
 
 describe("the sign-up request", () => {
-  let recorder: Recorder;
-  let stop: () => Promise<void>;
-  beforeAll(async () => {
-    ({ recorder, stop } = await recordRequests());
-  });
-  afterAll(() => stop());
-  beforeEach(() => recorder.clear());
+  const recorder = withRecorder();
 
   // The upload and the photo poll go on after the wizard has left; they end before the next test.
   const photoChainEnded = () => vi.waitFor(() => expect(recorder.requests).toHaveLength(3));
