@@ -101,7 +101,7 @@ export const SignUp = Object.assign(
       () => ({ controller, pageController, stillOnStack }),
       [controller, stillOnStack],
     );
-    // Each time a page is shown it is built anew, so its fields start empty, even when the user
+    // Each time a page is shown it is mounted anew, so its fields start empty, even when the user
     // comes back before the move away from it has ended.
     const [visits, setVisits] = useState<readonly number[]>(() => new Array(PAGE_COUNT).fill(0));
     const shown = (index: number) => {
