@@ -1,9 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { standIn } from "./standIn.ts";
+import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
 
-/** The wizard page with this title, once it has slid fully into view. */
+const wizardPage = (page: Page, label: string) => page.getByRole("region", { name: label, exact: true });
+
+/** Taps the dog wizard page's button and waits until the next page has slid in. */
+async function goOn(from: Locator, to: Locator): Promise<void> {
+  await from.getByRole("button", { name: /^(Devam Et|Devam et)$/ }).click();
+  await expect(to).toBeInViewport({ ratio: 0.95 });
+}
+
+/** The sign-up page with this title, once it has slid fully into view. */
 async function pageTitled(page: Page, title: string): Promise<Locator> {
   const heading = page.getByRole("heading", { name: title });
   const section = page.locator("section").filter({ has: heading });
@@ -37,7 +45,9 @@ const newUser = {
   email: "deniz@ornek.com.tr",
 };
 
-test("a new user signs up through the ten pages with the texted code and one picture", async ({ page }) => {
+test("a new user signs up through the ten pages with the texted code and one picture, adds a dog and is greeted at home", async ({
+  page,
+}) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
 
@@ -109,8 +119,58 @@ test("a new user signs up through the ten pages with the texted code and one pic
   await keepScreenshot(page, "signup-9-dog");
   await tap(at, "Patili Dostunu Ekle");
 
+  // The account is there, signed in on this phone, with the picture on its way.
   await expect(page.locator('[data-route="AddDog"]')).toBeAttached();
+  const created = await demoUser(newUser.nickname);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBe(created._id);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("true");
+
+  const name = wizardPage(page, "Evcil hayvanının adını öğrenebilir miyim?");
+  await expect(name).toBeInViewport();
   await keepScreenshot(page, "signup-add-dog");
+  await name.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill("Fıstık");
+  const breed = wizardPage(page, "Türü nedir?");
+  await goOn(name, breed);
+  await breed.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("searchbox", { name: "Tür ara" }).fill("beagle");
+  await sheet.getByRole("button", { name: "Beagle" }).click();
+  await expect(sheet).toHaveCount(0);
+  const gender = wizardPage(page, "Köpeğin cinsiyeti ne");
+  await goOn(breed, gender);
+  await gender.getByRole("radio", { name: "Dişi" }).click();
+  const birthday = wizardPage(page, "Köpeğinin doğum tarihi ne?");
+  await goOn(gender, birthday);
+  const size = wizardPage(page, "Köpeğinin boyu kaç?");
+  await goOn(birthday, size);
+  await size.getByRole("textbox", { name: "Köpeğinin boyu" }).fill("38");
+  await size.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("11");
+  const neuter = wizardPage(page, "Köpeğin kısır mı?");
+  await goOn(size, neuter);
+  await neuter.getByRole("radio", { name: "Evet" }).click();
+  const photos = wizardPage(page, "Köpeğinin fotoğraflarını ekle");
+  await goOn(neuter, photos);
+  const dogChooser = page.waitForEvent("filechooser");
+  await photos.getByRole("button", { name: "Fotoğraf ekle" }).first().click();
+  await (await dogChooser).setFiles("assets/dog3.jpg");
+  await expect(photos.getByRole("img", { name: "Fotoğraf 1" })).toBeVisible();
+  const interests = wizardPage(page, "Evcil hayvanının ilgi alanları neler?");
+  await goOn(photos, interests);
+  await interests.getByRole("button", { name: "Koşuya çıkmak", exact: true }).click();
+  await interests.getByRole("button", { name: "Köpeği Kaydet" }).click();
+
+  // The splash screen's wait, then the home page greets the new user by name.
+  await expect(page.locator('[data-route="SplashScreen"]')).toBeAttached();
+  const greeting = page.getByRole("heading", { name: `Merhaba, ${newUser.name}` });
+  await expect(greeting).toBeVisible({ timeout: 20_000 });
+  await keepScreenshot(page, "signup-home");
+
+  await expect(async () => {
+    const after = await demoUser(newUser.nickname);
+    expect(after.photos).toHaveLength(1);
+    expect(after.dogs).toHaveLength(1);
+    expect(after.currentDog).toBe(after.dogs[0]);
+  }).toPass({ timeout: 20_000 });
 });
 
 test("the browser's back leaves the wizard from a page deep inside it", async ({ page }) => {

@@ -35,14 +35,6 @@ export function TermsPage(): ReactElement {
   return <Placeholder name="TermsPage" />;
 }
 
-export function AddDog(): ReactElement {
-  return <Placeholder name="AddDog" />;
-}
-
-export function AddDogInApp(): ReactElement {
-  return <Placeholder name="AddDogInApp" />;
-}
-
 export function CurrentUserProfileSingle(): ReactElement {
   return <Placeholder name="CurrentUserProfileSingle" />;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { PickedImage } from "#/platform/imagePicker.ts";
-import { defaultBirthday, SignupControllers } from "./signup_controllers.ts";
+import { SignupControllers } from "./signup_controllers.ts";
 
 const picture = (name: string) => new PickedImage(`/cache/${name}`, new Blob([name]));
 
@@ -35,8 +36,8 @@ describe("SignupControllers", () => {
     [new Date(2026, 0, 31, 23, 59), new Date(2009, 0, 1)],
     [new Date(2024, 1, 29, 8), new Date(2007, 1, 1)],
     [new Date(2025, 11, 1, 0, 0), new Date(2008, 11, 1)],
-  ])("on %s the default birthday is %s", (now, birthday) => {
-    expect(defaultBirthday(now)).toEqual(birthday);
+  ])("on %s the birthday starts on %s", (now, birthday) => {
+    expect(new SignupControllers(now).birthday).toEqual(birthday);
   });
 
   test.each<[string, number, boolean]>([
@@ -59,10 +60,15 @@ describe("SignupControllers", () => {
     expect(c.photos.map((p) => p.path)).toEqual(["/cache/b", "/cache/c"]);
   });
 
-  test("the birthday is kept at local midnight of the day shown", () => {
+  test.each([
+    [1990, 5, 17, "1990-05-17 00:00:00.000"],
+    [2009, 12, 31, "2009-12-31 00:00:00.000"],
+    // Years below 100 stay as picked.
+    [45, 1, 2, "0045-01-02 00:00:00.000"],
+  ])("the birthday %i-%i-%i is kept as that day at local midnight", (year, month, day, text) => {
     const c = new SignupControllers();
-    c.setBirthday(new Date(1990, 4, 17, 15, 30, 12, 400));
-    expect(c.birthday).toEqual(new Date(1990, 4, 17));
+    c.setBirthday(year, month, day);
+    expect(formatDateTime(c.birthday)).toBe(text);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { makeAutoObservable } from "mobx";
 import { hasDigit, hasUpperAndLowerCase } from "#/controllers/passwordRules.ts";
 import type { PickedImage } from "#/platform/imagePicker.ts";
 import type { PhoneNumberValue } from "#/platform/phoneInput.tsx";
+import { firstOfMonthYearsBack, localMidnight } from "./addDog_controller.ts";
 
 /** The gender page's rows, by index; 3 means no row has been tapped yet. */
 export const genderLabels = ["Kadın", "Erkek", "Belirtmek istemiyorum"] as const;
@@ -13,11 +14,6 @@ export interface SignupPhoneNumber {
   readonly dialCode: string;
   /** International form: "+", the country code, then the digits. */
   readonly phoneNumber: string;
-}
-
-/** The first day of this month, 17 years back, at local midnight. */
-export function defaultBirthday(now: Date = new Date()): Date {
-  return new Date(now.getFullYear() - 17, now.getMonth(), 1);
 }
 
 /**
@@ -56,7 +52,8 @@ export class SignupControllers {
   acceptedCode: { readonly phoneNumber: string; readonly smsCode: string } | undefined = undefined;
 
   constructor(now: Date = new Date()) {
-    this.birthday = defaultBirthday(now);
+    // The first day of this month, 17 years back, at local midnight.
+    this.birthday = firstOfMonthYearsBack(now, 17);
     // The two rules are read while rendering: as actions they would hide their reads from the views.
     makeAutoObservable(this, { genderKeys: false, buttonActs: false, buttonLit: false });
   }
@@ -89,8 +86,9 @@ export class SignupControllers {
     this.pageIndex = index;
   }
 
-  setBirthday(date: Date): void {
-    this.birthday = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  /** The day shown on the wheels (month 1 to 12), at local midnight. */
+  setBirthday(year: number, month: number, day: number): void {
+    this.birthday = localMidnight(year, month, day);
   }
 
   setGenderIndex(index: number): void {

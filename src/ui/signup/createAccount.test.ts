@@ -28,7 +28,7 @@ function filledWizard(photoCount = 1, onStack: () => boolean = () => true): Sign
   c.setPassword("Patiler2026");
   c.setPasswordConfirm("Patiler2026");
   c.setEmail("deniz@ornek.com.tr");
-  c.setBirthday(new Date(1995, 5, 1));
+  c.setBirthday(1995, 6, 1);
   c.setGenderIndex(2);
   for (let i = 1; i <= photoCount; i++) c.addPhoto(jpeg(`image_picker${i}`));
   c.toggleConsent();

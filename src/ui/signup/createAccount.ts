@@ -12,7 +12,7 @@ import { updateUserPhotosDb } from "#/network/user/updateUserPhotos.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
-import { AddDog } from "#/ui/placeholders.tsx";
+import { AddDog } from "#/ui/signup/addDog.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import type { SignupWizard } from "./signupPaging.ts";
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { device } from "#/platform/device.ts";
 import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
@@ -284,6 +285,25 @@ describe("each page's button", () => {
     await userEvent.click(button("Devam Et"));
     await onPage(6);
     expect(controller().emailValid).toBe(true);
+  });
+
+  test("birthday: always acts; the wheels start on the 1st of this month 17 years back and end with that year", async () => {
+    await walkTo(6);
+    const year = new Date().getFullYear() - 17;
+    const wheel = (name: string) => screen.getByRole("listbox", { name });
+    const chosen = (name: string) => within(wheel(name)).getByRole("option", { selected: true });
+    expect(chosen("Gün").textContent).toBe("1");
+    expect(chosen("Yıl").textContent).toBe(String(year));
+    expect(chosen("Yıl").getAttribute("aria-setsize")).toBe(String(year));
+    fireEvent.keyDown(wheel("Yıl"), { key: "End" });
+    fireEvent.keyDown(wheel("Ay"), { key: "End" });
+    fireEvent.keyDown(wheel("Gün"), { key: "End" });
+    await waitFor(() => expect(formatDateTime(controller().birthday)).toBe(`${year}-12-31 00:00:00.000`));
+    fireEvent.keyDown(wheel("Yıl"), { key: "ArrowUp" });
+    await waitFor(() => expect(controller().birthday.getFullYear()).toBe(year - 1));
+    expect(button("Devam et").style.backgroundColor).toBe(orange);
+    await userEvent.click(button("Devam et"));
+    await onPage(7);
   });
 
   test("gender: still until a row is tapped; another row moves the mark", async () => {

@@ -1,58 +1,32 @@
-import { Check, CircleX, Plus } from "lucide-react";
+import { Check } from "lucide-react";
 import { observer } from "mobx-react-lite";
 import type { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { imgFromGallery } from "#/global.ts";
-import { DottedBorder } from "#/platform/dottedBorder.tsx";
+import { LocalPicture } from "#/platform/localPicture.tsx";
 import { unawaited } from "#/platform/log.ts";
-import { LocalPicture } from "./localPicture.tsx";
+import { GRID_CELLS, PhotoGrid, pictureKey } from "./photoGrid.tsx";
 import { type PageProps, StepButton, Title, WizardPage } from "./signupPageFrame.tsx";
 import { advance } from "./signupPaging.ts";
 import styles from "./signupPhotoPage.module.css";
-
-/** The grid always has six cells; further photos are kept and uploaded, but not shown. */
-const CELLS = 6;
 
 async function pickPhoto(c: SignupControllers): Promise<void> {
   const file = await imgFromGallery();
   if (file !== undefined) c.addPhoto(file);
 }
 
-const PhotoGrid = observer(function PhotoGrid({ c }: { c: SignupControllers }) {
-  const pick = () => unawaited(pickPhoto(c), "Sign-up: picking a photo");
+/** Square cells; photos after the sixth are kept and uploaded, but no cell shows them. */
+const Photos = observer(function Photos({ c }: { c: SignupControllers }) {
+  const pictures = c.photos.slice(0, GRID_CELLS).map((photo, i) => ({
+    key: pictureKey(photo),
+    picture: <LocalPicture file={photo.blob} alt={`Fotoğraf ${i + 1}`} />,
+  }));
   return (
-    <div className={styles.grid}>
-      {Array.from({ length: CELLS }, (_, i) => {
-        const photo = c.photos[i];
-        return (
-          <div key={i} className={styles.cell}>
-            <button
-              type="button"
-              className={styles.pick}
-              aria-label={photo === undefined ? "Fotoğraf ekle" : `Fotoğraf ${i + 1}`}
-              onClick={pick}
-            >
-              {photo === undefined ? (
-                <DottedBorder className={styles.empty} color="#a9a9a9" dashPattern={[5, 5]} radius={8}>
-                  <Plus size={28} color="var(--primary)" aria-hidden="true" />
-                </DottedBorder>
-              ) : (
-                <LocalPicture className={styles.picture} file={photo.blob} />
-              )}
-            </button>
-            {photo !== undefined && (
-              <button
-                type="button"
-                className={styles.remove}
-                aria-label={`Fotoğraf ${i + 1} kaldır`}
-                onClick={() => c.removePhoto(i)}
-              >
-                <CircleX size={24} fill="#ff3040" color="#ffffff" aria-hidden="true" />
-              </button>
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <PhotoGrid
+      pictures={pictures}
+      cellAspect={1}
+      onAdd={() => unawaited(pickPhoto(c), "Sign-up: picking a photo")}
+      onRemove={(i) => c.removePhoto(i)}
+    />
   );
 });
 
@@ -85,7 +59,7 @@ export function PhotoPage({ wizard }: PageProps) {
       button={<StepButton wizard={wizard} page={8} label="Devam et" onTap={() => advance(wizard)} />}
     >
       <Title>Kendi fotoğraflarını ekle</Title>
-      <PhotoGrid c={c} />
+      <Photos c={c} />
       <ConsentRow c={c} />
     </WizardPage>
   );
