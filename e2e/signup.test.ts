@@ -1,15 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { goOn, wizardPage } from "./dogWizardPages.ts";
 import { expect, test } from "./fixtures.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
-
-const wizardPage = (page: Page, label: string) => page.getByRole("region", { name: label, exact: true });
-
-/** Taps the dog wizard page's button and waits until the next page has slid in. */
-async function goOn(from: Locator, to: Locator): Promise<void> {
-  await from.getByRole("button", { name: /^(Devam Et|Devam et)$/ }).click();
-  await expect(to).toBeInViewport({ ratio: 0.95 });
-}
 
 /** The sign-up page with this title, once it has slid fully into view. */
 async function pageTitled(page: Page, title: string): Promise<Locator> {
