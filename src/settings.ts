@@ -27,3 +27,17 @@ export const firebaseVapidKey = setting("VITE_FIREBASE_VAPID_KEY", "");
 
 /** The Adjust event token of a home-banner tap: six lower-case letters and digits. */
 export const adjustBannerEventToken = setting("VITE_ADJUST_BANNER_EVENT", "hb7k2q");
+
+function millisecondsSetting(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * How long a request may wait for its whole reply before it counts as failed in transport.
+ * The browser tests build with about a second, so a reply that never comes costs them little.
+ */
+export const requestTimeLimitMs = millisecondsSetting("VITE_REQUEST_TIME_LIMIT_MS", 20_000);
+
+/** The same for a picture upload, which carries a whole photo. */
+export const uploadTimeLimitMs = millisecondsSetting("VITE_UPLOAD_TIME_LIMIT_MS", 60_000);

@@ -4,7 +4,10 @@ import { log } from "#/platform/log.ts";
 
 /** The user with this id. */
 export async function getSingleUser(userId: string): Promise<UserModel> {
-  return decoded(await send("POST", path`/singleuser/${userId}`, headerOnly), UserModel.fromJson);
+  return decoded(
+    await send("POST", path`/singleuser/${userId}`, headerOnly, { readsOnly: true }),
+    UserModel.fromJson,
+  );
 }
 
 /** The user with this phone number, given with its leading "+". */
