@@ -39,14 +39,8 @@ import { type NativeHttpOptions, nativeHttp } from "#/platform/nativeHttp.ts";
 import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
 import { FakeNativeHttp, type NativeAnswer } from "#/platform/testing/fakeNativeHttp.ts";
 import { getAds } from "./getads.ts";
-import {
-  encodePathArgument,
-  path,
-  RequestTimeout,
-  serverOrigin,
-  setTimeLimits,
-  type TimeLimits,
-} from "./http.ts";
+import { encodePathArgument, path, RequestTimeout, setTimeLimits, type TimeLimits } from "./http.ts";
+import { serverOrigin } from "./serverOrigin.ts";
 import { uploadUserImage } from "./uploadimage.ts";
 
 let recorder: Recorder;

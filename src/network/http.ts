@@ -6,6 +6,7 @@ import { device } from "#/platform/device.ts";
 import { requestTimeLimitMs, uploadTimeLimitMs } from "#/settings.ts";
 import { logLeftOut } from "./leftOut.ts";
 import { sendNatively } from "./nativeSend.ts";
+import { serverOrigin } from "./serverOrigin.ts";
 import { jsonText, type WireValue } from "./wireJson.ts";
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE";
@@ -101,36 +102,6 @@ export function path(literals: TemplateStringsArray, ...args: readonly string[])
     throw new Error(`Refused request path "${text}": a path argument may not be "." or ".."`);
   }
   return { text, shape: literals.join("{}"), emptyArgument: args.some((arg) => arg === "") };
-}
-
-const schemePrefix = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
-
-/**
- * The origin named by the server-address setting: a bare host ("api.example.org",
- * "127.0.0.1:8787") means plain HTTP; "http://" or "https://" may be given explicitly.
- */
-export function serverOrigin(host: string): string {
-  const text = host.trim();
-  let url: URL | undefined;
-  try {
-    url = new URL(schemePrefix.test(text) ? text : `http://${text}`);
-  } catch {
-    url = undefined;
-  }
-  // The setting's value is not echoed: it could carry a user name and password.
-  if (
-    url === undefined ||
-    (url.protocol !== "http:" && url.protocol !== "https:") ||
-    url.hostname === "" ||
-    url.username !== "" ||
-    url.password !== "" ||
-    url.pathname !== "/" ||
-    url.search !== "" ||
-    url.hash !== ""
-  ) {
-    throw new Error('The server address must be a host with an optional "http://" or "https://" and port');
-  }
-  return url.origin;
 }
 
 /** The full address of a path (and an already encoded query) on the server of `serverHost`. */
