@@ -23,7 +23,8 @@ describe("the page's policy", () => {
       "worker-src": ["'self'"],
       "connect-src": ["'self'", "http://api.lunoka.com.tr", "https://lunoka.com.tr"],
       "img-src": ["'self'", "data:", "blob:", "http://api.lunoka.com.tr", "https://lunoka.com.tr"],
-      "style-src": ["'self'"],
+      // Only an empty inline style element: the PIN-code field's, filled through the CSS object model.
+      "style-src": ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
       "object-src": ["'none'"],
       "base-uri": ["'none'"],
       "form-action": ["'none'"],
@@ -92,7 +93,7 @@ describe("the page's policy", () => {
     expect(policy["script-src"]).toEqual([...base["script-src"], ...added.script]);
     expect(policy["connect-src"]).toEqual([...base["connect-src"], ...added.connect]);
     expect(policy["img-src"]).toEqual([...base["img-src"], ...added.img]);
-    expect(policy["style-src"]).toEqual(["'self'"]);
+    expect(policy["style-src"]).toEqual(base["style-src"]);
   });
 
   test("a server address that is not one fails the build rather than widening the policy", () => {

@@ -2,6 +2,7 @@
 // them: scripts, workers and wasm only from the app itself; connections and pictures only to the
 // configured server, the product site (its placeholder picture) and the services whose settings
 // are given. The Vite plugin below writes it into index.html as a meta tag.
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { serverOrigin } from "../src/network/serverOrigin.ts";
 import { readFirebaseConfig } from "../src/platform/firebaseSetup.ts";
@@ -19,6 +20,11 @@ type Directive =
   | "form-action";
 
 type Sources = Partial<Record<Directive, readonly string[]>>;
+
+// The PIN-code field's library adds one empty <style> element and fills it through the CSS object
+// model, which the policy does not govern. Allowing the hash of an empty text lets that element in
+// without letting in any inline style text.
+const emptyStyleHash = `'sha256-${createHash("sha256").update("").digest("base64")}'`;
 
 // Firebase Cloud Messaging in a browser: the installation and the token registration.
 const pushSources: Sources = {
@@ -58,7 +64,7 @@ export function contentSecurityPolicy(
     "worker-src": ["'self'"],
     "connect-src": ["'self'", server, site],
     "img-src": ["'self'", "data:", "blob:", server, site],
-    "style-src": ["'self'"],
+    "style-src": ["'self'", emptyStyleHash],
     "object-src": ["'none'"],
     "base-uri": ["'none'"],
     "form-action": ["'none'"],
