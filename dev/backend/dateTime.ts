@@ -38,6 +38,17 @@ export function ageInYears(birthday: Date, now: Date = new Date()): number {
   return years;
 }
 
+/**
+ * The birthday text of an age in whole years: the same moment that many years ago, or undefined
+ * when that is no date the wire form can hold (years before 0 or past 9999).
+ */
+export function birthdayOfAge(years: number, now: Date = new Date()): string | undefined {
+  const date = yearsAgo(years, now);
+  if (Number.isNaN(date.getTime())) return undefined;
+  const text = formatDateTime(date);
+  return parseDateTime(text) === undefined ? undefined : text;
+}
+
 /** The same moment of the year `years` years before now (29 February falls back to 28). */
 export function yearsAgo(years: number, now: Date = new Date()): Date {
   const date = new Date(now.getTime());
