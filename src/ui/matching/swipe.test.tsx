@@ -207,8 +207,7 @@ describe("the chats list loads only while its page is shown", () => {
   ])("$case", async ({ page, broken, run }) => {
     if (broken) {
       // A room without a last message fails the whole list.
-      for (const room of backend.store.rooms.values())
-        delete (room as { lastmessage?: unknown }).lastmessage;
+      for (const room of backend.store.rooms.values()) delete (room as { lastmessage?: unknown }).lastmessage;
     }
     renderScreen(page);
     await run();
