@@ -1,7 +1,8 @@
 // Control endpoints for development and tests, all under /__dev/ and never logged as app
 // requests: what the stand-in was asked to send, the request log, reset, and set-up shortcuts.
 import { randomBytes } from "node:crypto";
-import { birthdayOfAge, parseDateTime } from "./dateTime.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
+import { birthdayOfAge } from "./dateTime.ts";
 import {
   isJsonObject,
   type JsonObject,
@@ -111,7 +112,7 @@ function addDog(ctx: RequestContext): Reply {
   const name = optionalText(body, "name") ?? "Karamel";
   const ageYears = optionalIntBetween(body, "ageYears", 0, 100);
   const birthday = optionalText(body, "birthday") ?? birthdayOfAge(ageYears ?? 2);
-  if (birthday === undefined || parseDateTime(birthday) === undefined)
+  if (birthday === undefined || parseDateTime(birthday) === null)
     throw badRequest(`"birthday" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   const dog = ctx.store.createDog({
     owner: owner._id,

@@ -25,7 +25,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog } from "#/network/dog/matchengine.ts";
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
-import { type CannedReply, deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { addChatroom } from "#/network/user/addChatroom.ts";
 import { changePasswordAlt } from "#/network/user/changePassword.ts";
 import { followUser } from "#/network/user/followUser.ts";
@@ -43,13 +43,7 @@ import { encodePathArgument, path, RequestTimeout, setTimeLimits, type TimeLimit
 import { serverOrigin } from "./serverOrigin.ts";
 import { uploadUserImage } from "./uploadimage.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 describe("path arguments", () => {
   test.each([
@@ -177,7 +171,6 @@ describe("failures", () => {
     ["newPost", () => newPost(new PostModel({ composerId: "u1" }))],
     ["signinUserWithNicknameOrPhone", () => signinUserWithNicknameOrPhone("ayse", "x")],
     ["createChatRoom", () => createChatRoom("d1", "d2", "u1", "u2")],
-    ["uploadUserImage", () => uploadUserImage(file, "u1")],
   ];
 
   test.each(calls)("%s rejects when the connection is cut", async (_name, call) => {
@@ -191,6 +184,22 @@ describe("failures", () => {
     try {
       await expect(call()).rejects.toThrow();
     } finally {
+      setServerHost(previous);
+    }
+  });
+
+  // An upload's caller knows it only by true or false, so a transport failure is a false too.
+  test.each([
+    ["the connection is cut", async () => recorder.reply("drop")],
+    ["the server cannot be reached", async () => setServerHost(await deadHost())],
+  ])("uploadUserImage gives false when %s", async (_name, arrange) => {
+    const previous = serverHost;
+    const silence = captureLog();
+    try {
+      await arrange();
+      expect(await uploadUserImage(file, "u1")).toBe(false);
+    } finally {
+      silence.stop();
       setServerHost(previous);
     }
   });
@@ -225,10 +234,10 @@ describe("time limits", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  test("an upload has the longer limit", async () => {
+  test("an upload has the longer limit, and then gives false", async () => {
     recorder.reply("hang");
     const started = performance.now();
-    await expect(uploadUserImage(file, "u1")).rejects.toBeInstanceOf(RequestTimeout);
+    await expect(uploadUserImage(file, "u1")).resolves.toBe(false);
     expect(performance.now() - started).toBeGreaterThanOrEqual(890);
   });
 

@@ -11,7 +11,7 @@ import { jsonText, type WireValue } from "./wireJson.ts";
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE";
 
-/** What goes with a request, as the endpoint tables name it. */
+/** What goes with a request: a JSON body, the JSON header alone, form fields, nothing, or one file. */
 export type Body =
   | { readonly kind: "json"; readonly value: WireValue }
   | { readonly kind: "headerOnly" }
@@ -222,7 +222,7 @@ export async function discard(response: Response): Promise<void> {
   }
 }
 
-/** The "ok" rule: true for status 200, false for any other; the body is not read. */
+/** Whether the server took the call: true for status 200, false for any other; the body is not read. */
 export async function ok(response: Response): Promise<boolean> {
   await discard(response);
   return response.status === 200;
@@ -248,15 +248,15 @@ export async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-/** The "decoded" rule: the body parsed and decoded as one record, with no test of the status. */
+/** The body parsed and decoded as one record, with no test of the status. */
 export async function decoded<T>(response: Response, fromJson: (json: unknown) => T): Promise<T> {
   return fromJson(await readJson(response));
 }
 
 /**
- * The "decoded list" rule: a JSON array decoded element by element, in the server's order. One
- * element that does not decode is left out and logged by its kind and place, so one bad record
- * never hides all the others; a reply that is not a list at all still fails.
+ * The body as a JSON array decoded element by element, in the server's order. One element that
+ * does not decode is left out and logged by its kind and place, so one bad record never hides all
+ * the others; a reply that is not a list at all still fails.
  */
 export async function decodedList<T>(response: Response, fromJson: (json: unknown) => T): Promise<T[]> {
   const value = await readJson(response);
@@ -286,7 +286,7 @@ export async function decodedTextList(response: Response): Promise<string[]> {
 }
 
 /**
- * The rule of the creating calls: status 200 and a reply that names the new record's id. A
+ * The new record's id from a creating call: status 200 and a reply that names it. A
  * refused call gives false without its body being read; so does a 200 without an id, which would
  * otherwise send later uploads and links to an empty id.
  */

@@ -1,6 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type CannedReply, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
-import { pollSettings } from "./pollSettings.ts";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { imgFromGallery } from "#/global.ts";
+import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
+import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
+import { captureLog } from "#/platform/log.ts";
+import { pollSettings } from "#/platform/pollSettings.ts";
+import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import {
   deleteDogImage,
   deleteUserImage,
@@ -12,13 +16,7 @@ import {
   uploadUserImage,
 } from "./uploadimage.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 const picked = "/data/user/0/app/cache/image_picker123.jpg";
 // Every byte value, so that no byte is lost or re-encoded on the way.
@@ -68,6 +66,41 @@ describe("uploads", () => {
   test.each([201, 413, 500])("status %i counts as not uploaded", async (status) => {
     recorder.reply({ status, text: "" });
     expect(await uploadUserImage(aFile(), "u1")).toBe(false);
+  });
+
+  test("a gallery pick goes to the upload as it is, named by its whole local path", async () => {
+    imagePicker.use(new FakeImagePicker(new PickedImage(picked, new Blob([bytes]))));
+    try {
+      const pick = await imgFromGallery();
+      expect(pick).toBeDefined();
+      if (pick === undefined) return;
+      expect(await uploadDogImage(pick, "d1")).toBe(true);
+    } finally {
+      imagePicker.reset();
+    }
+    expect(recorder.requests[0].body.toString("latin1")).toContain(`filename="${picked}"`);
+  });
+
+  test.each([
+    [
+      "a file that cannot be read",
+      () => uploadDogImage({ path: picked, arrayBuffer: () => Promise.reject(new Error("gone")) }, "d1"),
+    ],
+    [
+      "a request whose connection is cut",
+      () => {
+        recorder.reply("drop");
+        return uploadPostImage(aFile(), "p1");
+      },
+    ],
+  ])("%s gives false, never an error", async (_name, upload) => {
+    const logged = captureLog();
+    try {
+      expect(await upload()).toBe(false);
+    } finally {
+      logged.stop();
+    }
+    expect(logged.lines).toEqual([expect.stringMatching(/photo upload failed/)]);
   });
 });
 
@@ -157,8 +190,17 @@ describe("deletions", () => {
     ]);
   });
 
-  test("a photo address naming no file sends nothing", async () => {
-    await expect(deleteUserImage("http://h/uploads/", "u1")).rejects.toThrow();
+  test.each([
+    ["deleteUserImage", deleteUserImage],
+    ["deleteDogImage", deleteDogImage],
+  ])("%s of an address naming no file gives false and sends nothing", async (_name, remove) => {
+    const logged = captureLog();
+    try {
+      expect(await remove("http://h/uploads/", "u1")).toBe(false);
+      expect(await remove("not a url", "u1")).toBe(false);
+    } finally {
+      logged.stop();
+    }
     expect(recorder.requests).toHaveLength(0);
   });
 });

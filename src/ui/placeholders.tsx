@@ -39,14 +39,6 @@ export function SignUp(): ReactElement {
   return <Placeholder name="SignUp" />;
 }
 
-export function AddDog(): ReactElement {
-  return <Placeholder name="AddDog" />;
-}
-
-export function AddDogInApp(): ReactElement {
-  return <Placeholder name="AddDogInApp" />;
-}
-
 export function CurrentUserProfileSingle(): ReactElement {
   return <Placeholder name="CurrentUserProfileSingle" />;
 }

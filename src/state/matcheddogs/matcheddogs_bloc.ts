@@ -4,7 +4,8 @@ import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
 import { LoadMatchedDogs, type MatchedDogsEvent } from "./matcheddogs_event.ts";
 import {
   MatchedDogsFinished,
@@ -27,12 +28,11 @@ export class MatchedDogsBloc extends Bloc<MatchedDogsEvent, MatchedDogsState> {
     super(new MatchedDogsInitial());
     this.on(LoadMatchedDogs, async (_event, emit) => {
       try {
-        const userId = await preferences.getString("userId");
+        const userId = await storedUserId();
         if (userId === undefined) throw new Error("no stored user id");
         const me = await getSingleUser(userId);
-        if (me.currentDog === undefined || me.currentDog === "")
-          throw new Error("the user has no current dog");
-        const current = await getSingleDog(me.currentDog);
+        const current = await loadCurrentDog(me);
+        if (current === undefined) throw new Error("the user has no current dog");
         const matched: Dog[] = [];
         for (const [index, id] of (current.matchedDogs ?? []).entries()) {
           const dog = await unlessUndecodable("the matches", index, () => getSingleDog(id));
