@@ -38,12 +38,26 @@ export interface PolicyViolations {
   allow(pattern: RegExp): void;
 }
 
+/** What a test saw, less what it allowed beforehand; `expectNone` fails the test on the rest. */
+function watchList(): { seen: string[]; allow(pattern: RegExp): void; expectNone(what: string): void } {
+  const seen: string[] = [];
+  const allowed: RegExp[] = [];
+  return {
+    seen,
+    allow: (pattern) => allowed.push(pattern),
+    expectNone: (what) =>
+      expect(
+        seen.filter((text) => !allowed.some((pattern) => pattern.test(text))),
+        what,
+      ).toEqual([]),
+  };
+}
+
 export const test = base.extend<Options & Fixtures>({
   signedInAs: [undefined, { option: true }],
   consoleErrors: [
     async ({ page }, use) => {
-      const seen: string[] = [];
-      const allowed: RegExp[] = [];
+      const { seen, allow, expectNone } = watchList();
       page.on("console", (message) => {
         // A failed load names its address only in the location, so keep it beside the text.
         if (message.type() === "error") seen.push(`${message.text()} ${message.location().url}`.trim());
@@ -62,18 +76,14 @@ export const test = base.extend<Options & Fixtures>({
           ).__reportUnhandledRejection(text);
         });
       });
-      await use({ allow: (pattern) => allowed.push(pattern) });
-      expect(
-        seen.filter((text) => !allowed.some((pattern) => pattern.test(text))),
-        "errors in the page's console",
-      ).toEqual([]);
+      await use({ allow });
+      expectNone("errors in the page's console");
     },
     { auto: true },
   ],
   policyViolations: [
     async ({ page }, use) => {
-      const seen: string[] = [];
-      const allowed: RegExp[] = [];
+      const { seen, allow, expectNone } = watchList();
       await page.exposeBinding("__reportPolicyViolation", (_source, text: string) => seen.push(text));
       await page.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (event) => {
@@ -82,11 +92,8 @@ export const test = base.extend<Options & Fixtures>({
           );
         });
       });
-      await use({ allow: (pattern) => allowed.push(pattern) });
-      expect(
-        seen.filter((text) => !allowed.some((pattern) => pattern.test(text))),
-        "breaches of the page's Content-Security-Policy",
-      ).toEqual([]);
+      await use({ allow });
+      expectNone("breaches of the page's Content-Security-Policy");
     },
     { auto: true },
   ],

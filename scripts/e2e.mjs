@@ -25,12 +25,13 @@ for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
 try {
   const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
     stdio: ["ignore", "ignore", "inherit"],
-    // Short time limits, so a reply that never comes costs a browser test about a second.
+    // Short time limits, so a reply that never comes costs a browser test two seconds. (One is too
+    // tight: the stand-in draws its pictures on first request, which can hold a reply that long.)
     env: {
       ...process.env,
       VITE_SERVER_HOST: `127.0.0.1:${backendPort}`,
-      VITE_REQUEST_TIME_LIMIT_MS: "1000",
-      VITE_UPLOAD_TIME_LIMIT_MS: "2000",
+      VITE_REQUEST_TIME_LIMIT_MS: "2000",
+      VITE_UPLOAD_TIME_LIMIT_MS: "4000",
     },
   });
   if (build.status !== 0) throw new Error("the build for the browser tests failed");

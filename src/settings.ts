@@ -31,7 +31,7 @@ export interface Settings {
   readonly adjustBannerEventToken: string;
   /**
    * How long a request may wait for its whole reply before it counts as failed in transport.
-   * The browser tests build with about a second, so a reply that never comes costs them little.
+   * The browser tests build with two seconds, so a reply that never comes costs them little.
    */
   readonly requestTimeLimitMs: number;
   /** The same for a picture upload, which carries a whole photo. */

@@ -151,15 +151,7 @@ describe("the server address setting", () => {
   });
 });
 
-const message = new Message({
-  dateTime: "2024-05-01 16:20:00.500",
-  chatRoomId: "r1",
-  senderName: "Ayşe",
-  senderId: "u1",
-  message: "Merhaba",
-  read: false,
-  fcmToken: "t",
-});
+const message = Message.fromJson(aMessageJson());
 const file = { path: "/tmp/a.jpg", arrayBuffer: async () => new ArrayBuffer(3) };
 
 describe("failures", () => {
