@@ -25,8 +25,8 @@ for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
 try {
   const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
     stdio: ["ignore", "ignore", "inherit"],
-    // Short time limits, so a reply that never comes costs a browser test two seconds. (One is too
-    // tight: the stand-in draws its pictures on first request, which can hold a reply that long.)
+    // Short time limits, so a reply that never comes costs a browser test two seconds. One second
+    // proved too tight: on a busy machine some of the stand-in's replies took longer.
     env: {
       ...process.env,
       VITE_SERVER_HOST: `127.0.0.1:${backendPort}`,
