@@ -13,6 +13,9 @@ function milliseconds(env: SettingsSource, name: string, fallback: number): numb
   return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
+/** The server address when VITE_SERVER_HOST is not set; the native projects in the repository carry it. */
+export const defaultServerHost = "api.lunoka.com.tr";
+
 export interface Settings {
   /**
    * The server address. A bare host means plain HTTP on port 80, as the server speaks today;
@@ -40,7 +43,7 @@ export interface Settings {
 
 export function readSettings(env: SettingsSource): Settings {
   return {
-    serverHost: text(env, "VITE_SERVER_HOST", "api.lunoka.com.tr"),
+    serverHost: text(env, "VITE_SERVER_HOST", defaultServerHost),
     siteHost: text(env, "VITE_SITE_HOST", "https://lunoka.com.tr"),
     adjustAppToken: text(env, "VITE_ADJUST_APP_TOKEN", ""),
     firebaseConfigJson: text(env, "VITE_FIREBASE_CONFIG", ""),
