@@ -14,6 +14,7 @@ import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { permissions } from "#/platform/permissions.ts";
+import { isPlatformError } from "#/platform/platformError.ts";
 import { registry } from "#/platform/registry.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
@@ -51,7 +52,9 @@ export async function initPlugin(): Promise<void> {
       await trackingConsent.requestPermission();
       await permissions.requestTracking();
     }
-  } catch {
+  } catch (error) {
+    // Only a plugin's failure is answered here; any other error ends the function.
+    if (!isPlatformError(error)) throw error;
     log("error");
   }
   log(`UUID: ${withheld(await trackingConsent.getAdvertisingId())}`);
