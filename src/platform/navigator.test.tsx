@@ -6,11 +6,12 @@ import {
   type NamedRoutes,
   NavigatorHost,
   nav,
+  type SheetOptions,
   SNACK_BAR_MS,
-  setNavigatorAnimations,
   useIsTopRoute,
   useRouteId,
 } from "./navigator.tsx";
+import { setNavigatorAnimations } from "./transitions.ts";
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -312,6 +313,125 @@ describe("bottom sheets", () => {
       void nav.replace(<Page name="Chat" />);
       expect(nav.snapshot().leaving).toEqual([]);
     });
+  });
+});
+
+describe("the system back", () => {
+  const pushB = () => void nav.push(<Page name="B" />);
+  const sheet = (options?: SheetOptions) => () => void nav.showBottomSheet(<Picker />, options);
+
+  test.each([
+    { top: "a pushed screen", open: [pushB], handled: true, after: ["screen"] },
+    { top: "a sheet", open: [sheet()], handled: true, after: ["screen"] },
+    {
+      top: "a sheet over a pushed screen",
+      open: [pushB, sheet()],
+      handled: true,
+      after: ["screen", "screen"],
+    },
+    {
+      top: "a sheet that ignores taps beside it and drags",
+      open: [sheet({ dismissible: false, draggable: false })],
+      handled: true,
+      after: ["screen"],
+    },
+    {
+      top: "a sheet that stays on the system back",
+      open: [pushB, sheet({ dismissible: false, draggable: false, closesOnSystemBack: false })],
+      handled: true,
+      after: ["screen", "screen", "sheet"],
+    },
+    { top: "the only screen", open: [], handled: false, after: ["screen"] },
+  ])("over $top", ({ open: steps, handled, after }) => {
+    start();
+    for (const step of steps) act(step);
+    let answer: boolean | undefined;
+    act(() => {
+      answer = nav.systemBack();
+    });
+    expect(answer).toBe(handled);
+    expect(nav.stack().map((r) => r.kind)).toEqual(after);
+  });
+
+  test("a sheet it closes settles with no value, like a tap beside it", async () => {
+    start();
+    const picked = open(() => nav.showBottomSheet<string>(<Picker />));
+    act(() => void nav.systemBack());
+    await expect(picked).resolves.toBeUndefined();
+    expect(shown()).toBe("A");
+  });
+
+  test("a screen it pops comes back as it was below", () => {
+    start();
+    fireEvent.click(screen.getByRole("button", { name: "A +1" }));
+    void open(() => nav.push(<Page name="B" />));
+    act(() => void nav.systemBack());
+    expect(screen.getByText("A count 1")).toBeTruthy();
+  });
+});
+
+describe("screen slides, with animations on", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setNavigatorAnimations(true);
+  });
+  afterEach(() => setNavigatorAnimations(false));
+
+  const leaving = () => nav.snapshot().leaving.map((l) => [l.entry.id, l.motion]);
+
+  test("the first screen appears without sliding", () => {
+    nav.start(<Page name="A" />);
+    expect(nav.snapshot().entering).toBeUndefined();
+  });
+
+  test("a pushed screen slides in from the right; the screen below shows until it is in", () => {
+    start();
+    void open(() => nav.push(<Page name="B" />));
+    const frame = screen.getByText("B count 0").closest("div")?.parentElement;
+    expect(frame?.style.transform).toContain("translateX(100%)");
+    expect(layerOf("A count 0").classList.contains(styles.hidden)).toBe(false);
+    expect(shown()).toBe("B");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(nav.snapshot().entering).toBeUndefined();
+    expect(layerOf("A count 0").classList.contains(styles.hidden)).toBe(true);
+  });
+
+  test("a popped screen slides out over the one below, and is gone when that is over", () => {
+    nav.start(<Page name="A" />);
+    void nav.push(<Page name="B" />);
+    const b = nav.topRouteId()!;
+    nav.finishEntering(b);
+    nav.back();
+    expect(nav.hasRoute(b)).toBe(false);
+    expect(leaving()).toEqual([[b, "out"]]);
+    nav.finishLeaving(b);
+    expect(leaving()).toEqual([]);
+  });
+
+  test.each([
+    { op: "replace", run: () => void nav.replace(<Page name="C" />) },
+    { op: "replaceAll", run: () => void nav.replaceAll(<Page name="C" />) },
+  ])("$op keeps the replaced screen still under the new one until that is in", ({ run }) => {
+    nav.start(<Page name="A" />);
+    void nav.push(<Page name="B" />);
+    const b = nav.topRouteId()!;
+    run();
+    const c = nav.topRouteId()!;
+    expect(nav.snapshot().entering).toBe(c);
+    expect(leaving()).toEqual([[b, "under"]]);
+    nav.finishEntering(c);
+    expect(leaving()).toEqual([]);
+  });
+
+  test("a screen popped while it still slides in slides out from where it is", () => {
+    nav.start(<Page name="A" />);
+    void nav.push(<Page name="B" />);
+    const b = nav.topRouteId()!;
+    nav.back();
+    expect(nav.snapshot().entering).toBeUndefined();
+    expect(leaving()).toEqual([[b, "out"]]);
+    vi.advanceTimersByTime(1000);
+    expect(leaving()).toEqual([]);
   });
 });
 

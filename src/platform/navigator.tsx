@@ -1,14 +1,18 @@
-import { MotionConfig, motion, type PanInfo, useDragControls } from "motion/react";
+import { MotionConfig, motion } from "motion/react";
 import {
   createContext,
   type ReactElement,
   useContext,
+  useEffect,
   useLayoutEffect,
-  useRef,
   useSyncExternalStore,
 } from "react";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
+import { SheetFrame, type SheetLook } from "./sheetFrame.tsx";
+import { SnackBar } from "./snackBar.tsx";
+import { listenForSystemBack } from "./systemBack.ts";
+import { EASE, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
 
@@ -27,6 +31,8 @@ export interface SheetOptions extends RouteOptions {
   dismissible?: boolean;
   /** A drag down closes the sheet (default true). */
   draggable?: boolean;
+  /** The system back (Android's back button, the browser's) closes the sheet (default true). */
+  closesOnSystemBack?: boolean;
 }
 
 export interface SnackBarOptions {
@@ -40,22 +46,25 @@ export interface RouteInfo {
   readonly name: string | undefined;
 }
 
-interface SheetLook {
-  readonly fullHeight: boolean;
-  readonly dismissible: boolean;
-  readonly draggable: boolean;
-}
-
 interface RouteEntry extends RouteInfo {
   readonly element: ReactElement;
   readonly sheet: SheetLook | undefined;
+  readonly closesOnSystemBack: boolean;
+  /** Opened over another screen while animations were on: it slides in from the right. */
+  readonly slidesIn: boolean;
   readonly settle: (value: unknown) => void;
 }
 
-interface LeavingSheet {
+/** A route that has left the stack but is still drawn for a moment. */
+interface LeavingRoute {
   readonly entry: RouteEntry;
-  /** The route it lay over; the sheet slides out in its place above that route. */
+  /** The route it lies over, in its old place; undefined puts it at the bottom. */
   readonly over: RouteId | undefined;
+  /**
+   * "out": popped, it slides out (a sheet down, a screen to the right). "under": replaced, it stays
+   * still under the screen that slides in over it, until that one is in.
+   */
+  readonly motion: "out" | "under";
 }
 
 interface Snack {
@@ -67,28 +76,16 @@ interface Snack {
 
 interface NavSnapshot {
   readonly routes: readonly RouteEntry[];
-  readonly leaving: readonly LeavingSheet[];
+  readonly leaving: readonly LeavingRoute[];
+  /** The screen on top while it still slides in; what lies under it shows until it is in. */
+  readonly entering: RouteId | undefined;
   readonly snack: Snack | undefined;
 }
 
 export const SNACK_BAR_MS = 3000;
-const SHEET_MS = 250;
-// The app's ease curve for animated changes.
-const EASE = [0.25, 0.1, 0.25, 1] as const;
-
-// Under the test runner sheets come and go at once, so component tests need no animation frames.
-let animationsOn = import.meta.env?.MODE !== "test";
-
-/** Turns the sheet animations on or off (the user's reduced-motion setting also turns them off). */
-export function setNavigatorAnimations(enabled: boolean): void {
-  animationsOn = enabled;
-}
-
-function animate(): boolean {
-  if (!animationsOn) return false;
-  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return true;
-  return !window.matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
+// How long past its animation a route that has gone is still drawn, should the animation never
+// report its end (a hidden frame, a test clock).
+const FALLBACK_MS = 400;
 
 let nextRouteNumber = 1;
 
@@ -97,7 +94,7 @@ let nextRouteNumber = 1;
  * promise settles once, when the route leaves the stack: with the value given to `back`, else undefined.
  */
 export class ScreenNavigator {
-  #state: NavSnapshot = { routes: [], leaving: [], snack: undefined };
+  #state: NavSnapshot = { routes: [], leaving: [], entering: undefined, snack: undefined };
   #named: NamedRoutes = {};
   readonly #listeners = new Set<() => void>();
   readonly #removedListeners = new Set<(id: RouteId) => void>();
@@ -105,6 +102,7 @@ export class ScreenNavigator {
   #snackTimer: ReturnType<typeof setTimeout> | undefined;
   #nextSnack = 1;
   readonly #leavingTimers = new Map<RouteId, ReturnType<typeof setTimeout>>();
+  #enteringTimer: ReturnType<typeof setTimeout> | undefined;
 
   // Arrow properties: the host passes these to useSyncExternalStore, which needs stable functions.
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -161,7 +159,21 @@ export class ScreenNavigator {
     const routes = this.#state.routes;
     const top = routes.at(-1);
     if (top === undefined || routes.length < 2) return;
-    this.#commit(routes.slice(0, -1), [top], value, true);
+    this.#commit(routes.slice(0, -1), [top], value, { popped: true, entering: undefined });
+  }
+
+  /**
+   * The system's back action (Android's back button, the browser's): the top sheet closes, else the
+   * top screen is popped; a sheet that does not close on it stays. False when only one screen is
+   * left, where the system itself decides what back does.
+   */
+  systemBack(): boolean {
+    const routes = this.#state.routes;
+    const top = routes.at(-1);
+    if (top?.kind === "sheet" && !top.closesOnSystemBack) return true;
+    if (routes.length < 2) return false;
+    this.back();
+    return true;
   }
 
   canPop(): boolean {
@@ -219,7 +231,7 @@ export class ScreenNavigator {
     if (this.topRouteId() === id) this.back();
   }
 
-  /** Ends the slide-out of a popped sheet. */
+  /** Ends the drawing of a route that has gone: its slide-out is over, or what covers it is in. */
   finishLeaving(id: RouteId): void {
     const timer = this.#leavingTimers.get(id);
     if (timer !== undefined) clearTimeout(timer);
@@ -228,16 +240,35 @@ export class ScreenNavigator {
     this.#set({ ...this.#state, leaving: this.#state.leaving.filter((l) => l.entry.id !== id) });
   }
 
+  /** Ends the slide-in of a screen: what it covered is no longer drawn. */
+  finishEntering(id: RouteId): void {
+    if (this.#state.entering !== id) return;
+    if (this.#enteringTimer !== undefined) clearTimeout(this.#enteringTimer);
+    this.#enteringTimer = undefined;
+    const under = this.#state.leaving.filter((l) => l.motion === "under");
+    for (const l of under) {
+      clearTimeout(this.#leavingTimers.get(l.entry.id));
+      this.#leavingTimers.delete(l.entry.id);
+    }
+    this.#set({
+      ...this.#state,
+      entering: undefined,
+      leaving: this.#state.leaving.filter((l) => l.motion !== "under"),
+    });
+  }
+
   /** Drops every route (telling the removal listeners), the snack bars and their timers. */
   resetForTests(): void {
     const removed = [...this.#state.routes].reverse();
     for (const timer of this.#leavingTimers.values()) clearTimeout(timer);
     this.#leavingTimers.clear();
+    if (this.#enteringTimer !== undefined) clearTimeout(this.#enteringTimer);
+    this.#enteringTimer = undefined;
     if (this.#snackTimer !== undefined) clearTimeout(this.#snackTimer);
     this.#snackTimer = undefined;
     this.#snackQueue.length = 0;
     this.#named = {};
-    this.#set({ routes: [], leaving: [], snack: undefined });
+    this.#set({ routes: [], leaving: [], entering: undefined, snack: undefined });
     this.#removed(removed, undefined);
   }
 
@@ -250,7 +281,7 @@ export class ScreenNavigator {
   #open<T>(
     kind: RouteEntry["kind"],
     element: ReactElement,
-    options: RouteOptions | undefined,
+    options: SheetOptions | undefined,
     sheet: SheetLook | undefined,
     keep: (routes: readonly RouteEntry[]) => readonly RouteEntry[],
   ): Promise<T | undefined> {
@@ -259,18 +290,24 @@ export class ScreenNavigator {
     const result = new Promise<T | undefined>((resolve) => {
       settle = (value) => resolve(value as T | undefined);
     });
+    const before = this.#state.routes;
     const entry: RouteEntry = {
       id: `route-${nextRouteNumber++}`,
       kind,
       name: options?.name,
       element,
       sheet,
+      closesOnSystemBack: options?.closesOnSystemBack ?? true,
+      // The first screen of the run, or of a stack emptied by a reset, just appears.
+      slidesIn: kind === "screen" && before.length > 0 && navigatorAnimates(),
       settle,
     };
-    const before = this.#state.routes;
     const kept = keep(before);
     const removed = before.filter((r) => !kept.includes(r)).reverse();
-    this.#commit([...kept, entry], removed, undefined, false);
+    this.#commit([...kept, entry], removed, undefined, {
+      popped: false,
+      entering: entry.slidesIn ? entry.id : undefined,
+    });
     return result;
   }
 
@@ -278,21 +315,46 @@ export class ScreenNavigator {
     routes: readonly RouteEntry[],
     removed: readonly RouteEntry[],
     value: unknown,
-    popped: boolean,
+    change: { popped: boolean; entering: RouteId | undefined },
   ): void {
-    const stillThere = (l: LeavingSheet) => l.over === undefined || routes.some((r) => r.id === l.over);
+    const stillThere = (l: LeavingRoute) => l.over === undefined || routes.some((r) => r.id === l.over);
     let leaving = this.#state.leaving.filter(stillThere);
-    const top = removed[0];
-    if (popped && top?.kind === "sheet" && animate()) {
-      leaving = [...leaving, { entry: top, over: routes.at(-1)?.id }];
-      // A fallback in case the animation never reports its end (a hidden frame, a test clock).
-      this.#leavingTimers.set(
-        top.id,
-        setTimeout(() => this.finishLeaving(top.id), SHEET_MS + 400),
-      );
+    for (const gone of this.#state.leaving) {
+      if (!leaving.includes(gone)) this.#clearLeavingTimer(gone.entry.id);
     }
-    this.#set({ ...this.#state, routes, leaving });
+    let entering = change.entering ?? this.#state.entering;
+    if (!routes.some((r) => r.id === entering)) entering = undefined;
+    const top = removed[0];
+    if (top !== undefined && navigatorAnimates()) {
+      if (change.popped) {
+        leaving = [...leaving, { entry: top, over: routes.at(-1)?.id, motion: "out" }];
+        this.#leaveLater(top);
+      } else if (change.entering !== undefined && top.kind === "screen") {
+        // The replaced screen stays in its place until the new one has slid in over it.
+        leaving = [...leaving, { entry: top, over: routes.at(-2)?.id, motion: "under" }];
+        this.#leaveLater(top);
+      }
+    }
+    if (change.entering !== undefined) {
+      if (this.#enteringTimer !== undefined) clearTimeout(this.#enteringTimer);
+      const id = change.entering;
+      this.#enteringTimer = setTimeout(() => this.finishEntering(id), SCREEN_MS + FALLBACK_MS);
+    }
+    this.#set({ ...this.#state, routes, leaving, entering });
     this.#removed(removed, value);
+  }
+
+  #leaveLater(entry: RouteEntry): void {
+    const ms = (entry.kind === "sheet" ? SHEET_MS : SCREEN_MS) + FALLBACK_MS;
+    this.#leavingTimers.set(
+      entry.id,
+      setTimeout(() => this.finishLeaving(entry.id), ms),
+    );
+  }
+
+  #clearLeavingTimer(id: RouteId): void {
+    clearTimeout(this.#leavingTimers.get(id));
+    this.#leavingTimers.delete(id);
   }
 
   #removed(removed: readonly RouteEntry[], value: unknown): void {
@@ -348,15 +410,19 @@ export interface NavigatorHostProps {
   routes?: NamedRoutes;
 }
 
-/** Renders the stack, the sheets and the snack bar; fills the app frame. */
+/**
+ * Renders the stack, the sheets and the snack bar; fills the app frame. While it is shown, the
+ * system's back action reaches the navigator.
+ */
 export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactElement {
   useLayoutEffect(() => {
     nav.setRoutes(routes ?? {});
     nav.start(initial);
   }, [routes, initial]);
+  useEffect(() => listenForSystemBack(nav), []);
   const state = useSyncExternalStore(nav.subscribe, nav.snapshot);
   const layers = layersOf(state);
-  const moving = animate();
+  const moving = navigatorAnimates();
   return (
     <MotionConfig reducedMotion="user">
       <div className={styles.host}>
@@ -364,7 +430,14 @@ export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactEle
           <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
         ))}
         <div className={styles.snackArea}>
-          {state.snack !== undefined && <SnackBar key={state.snack.id} snack={state.snack} />}
+          {state.snack !== undefined && (
+            <SnackBar
+              key={state.snack.id}
+              title={state.snack.title}
+              message={state.snack.message}
+              background={state.snack.background}
+            />
+          )}
         </div>
       </div>
     </MotionConfig>
@@ -375,18 +448,26 @@ interface Layer {
   readonly entry: RouteEntry;
   readonly visible: boolean;
   readonly interactive: boolean;
-  readonly leaving: boolean;
+  /** Gone from the stack; "out" slides away, "under" stays still under what covers it. */
+  readonly leaving: LeavingRoute["motion"] | undefined;
 }
 
 function layersOf(state: NavSnapshot): Layer[] {
   const { routes } = state;
-  // The top is visible; each sheet lets the route below it show through.
-  let firstVisible = routes.length - 1;
-  while (firstVisible > 0 && routes[firstVisible].kind === "sheet") firstVisible--;
+  // The top screen and the sheets over it are visible; so is what lies under a screen sliding in.
+  const belowSheets = (i: number) => {
+    let at = i;
+    while (at > 0 && routes[at].kind === "sheet") at--;
+    return at;
+  };
+  let firstVisible = belowSheets(routes.length - 1);
+  if (firstVisible > 0 && routes[firstVisible].id === state.entering)
+    firstVisible = belowSheets(firstVisible - 1);
   const layers: Layer[] = [];
   const placeLeaving = (over: RouteId | undefined) => {
     for (const l of state.leaving) {
-      if (l.over === over) layers.push({ entry: l.entry, visible: true, interactive: false, leaving: true });
+      if (l.over === over)
+        layers.push({ entry: l.entry, visible: true, interactive: false, leaving: l.motion });
     }
   };
   placeLeaving(undefined);
@@ -395,7 +476,7 @@ function layersOf(state: NavSnapshot): Layer[] {
       entry,
       visible: i >= firstVisible,
       interactive: i === routes.length - 1,
-      leaving: false,
+      leaving: undefined,
     });
     placeLeaving(entry.id);
   });
@@ -413,96 +494,46 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
         inert={!interactive}
       >
         {entry.sheet === undefined ? (
-          entry.element
+          <ScreenFrame entry={entry} slidingOut={leaving === "out"} animated={animated} />
         ) : (
-          <SheetFrame entry={entry} look={entry.sheet} leaving={leaving} animated={animated} />
+          <SheetFrame
+            look={entry.sheet}
+            leaving={leaving !== undefined}
+            animated={animated}
+            onDismiss={() => nav.dismiss(entry.id)}
+            onLeft={() => nav.finishLeaving(entry.id)}
+          >
+            {entry.element}
+          </SheetFrame>
         )}
       </div>
     </RouteIdContext.Provider>
   );
 }
 
-function SheetFrame({
+// A screen slides in from the right when it is opened over another one, and out to the right when
+// it is popped; only its transform moves.
+function ScreenFrame({
   entry,
-  look,
-  leaving,
+  slidingOut,
   animated,
 }: {
   entry: RouteEntry;
-  look: SheetLook;
-  leaving: boolean;
+  slidingOut: boolean;
   animated: boolean;
 }) {
-  const panel = useRef<HTMLDivElement>(null);
-  const drag = useDragControls();
-  const transition = animated ? { duration: SHEET_MS / 1000, ease: EASE } : { duration: 0 };
-  const onDragEnd = (_: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) => {
-    const height = panel.current?.offsetHeight ?? 0;
-    if (info.offset.y > height * 0.3 || info.velocity.y > 800) nav.dismiss(entry.id);
-  };
   return (
-    <>
-      <motion.button
-        type="button"
-        className={styles.scrim}
-        aria-label="Kapat"
-        tabIndex={-1}
-        initial={animated ? { opacity: 0 } : false}
-        animate={{ opacity: leaving ? 0 : 1 }}
-        transition={transition}
-        onClick={() => {
-          if (look.dismissible) nav.dismiss(entry.id);
-        }}
-      />
-      <motion.div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        className={[styles.sheet, look.fullHeight ? styles.full : ""].filter(Boolean).join(" ")}
-        initial={animated ? { y: "100%" } : false}
-        animate={{ y: leaving ? "100%" : 0 }}
-        transition={transition}
-        onAnimationComplete={() => {
-          if (leaving) nav.finishLeaving(entry.id);
-        }}
-        drag={look.draggable && !leaving ? "y" : false}
-        dragControls={drag}
-        dragListener={false}
-        dragConstraints={{ top: 0, bottom: 0 }}
-        dragElastic={{ top: 0, bottom: 1 }}
-        onDragEnd={onDragEnd}
-        onPointerDown={(event) => {
-          if (look.draggable && !insideScroller(event.target, panel.current)) drag.start(event);
-        }}
-      >
-        {entry.element}
-      </motion.div>
-    </>
-  );
-}
-
-// A drag that starts inside a list that scrolls belongs to the list, not to the sheet.
-function insideScroller(target: EventTarget, panel: HTMLElement | null): boolean {
-  for (
-    let el = target instanceof Element ? target : null;
-    el !== null && el !== panel;
-    el = el.parentElement
-  ) {
-    const overflow = getComputedStyle(el).overflowY;
-    if ((overflow === "auto" || overflow === "scroll") && el.scrollHeight > el.clientHeight) return true;
-  }
-  return false;
-}
-
-function SnackBar({ snack }: { snack: Snack }) {
-  return (
-    <div
-      role="status"
-      className={styles.snack}
-      style={snack.background === undefined ? undefined : { background: snack.background }}
+    <motion.div
+      className={styles.screen}
+      initial={entry.slidesIn ? { x: "100%" } : false}
+      animate={{ x: slidingOut ? "100%" : 0 }}
+      transition={animated ? { duration: SCREEN_MS / 1000, ease: EASE } : { duration: 0 }}
+      onAnimationComplete={() => {
+        if (slidingOut) nav.finishLeaving(entry.id);
+        else nav.finishEntering(entry.id);
+      }}
     >
-      <strong className={styles.snackTitle}>{snack.title}</strong>
-      <div className={styles.snackMessage}>{snack.message}</div>
-    </div>
+      {entry.element}
+    </motion.div>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, type ReactNode, useEffect } from "react";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { PageView, type PageViewHandle } from "./pageView.tsx";
 
@@ -50,13 +50,8 @@ function swipeLeft(viewport: HTMLElement) {
 }
 
 describe("PageView", () => {
-  test("shows every page and reports page changes made through its handle", async () => {
+  test("reports page changes made through its handle", async () => {
     const { onPageChanged, handle } = renderPages();
-    expect(["Bir", "İki", "Üç"].map((text) => screen.getByText(text).textContent)).toEqual([
-      "Bir",
-      "İki",
-      "Üç",
-    ]);
 
     act(() => handle.current?.jumpToPage(2));
     expect(onPageChanged).toHaveBeenLastCalledWith(2);
@@ -119,5 +114,118 @@ describe("PageView", () => {
     );
     act(() => swipeLeft(screen.getByRole("region", { name: "Sayfalar" })));
     expect(onPageChanged).not.toHaveBeenCalled();
+  });
+});
+
+// A page that says when it comes and goes, and keeps a timer while it is there.
+const events: string[] = [];
+const ticks = new Map<string, number>();
+function Tracked({ name }: { name: string }) {
+  useEffect(() => {
+    events.push(`+${name}`);
+    const timer = setInterval(() => ticks.set(name, (ticks.get(name) ?? 0) + 1), 100);
+    return () => {
+      clearInterval(timer);
+      events.push(`-${name}`);
+    };
+  }, [name]);
+  return <p>{name}</p>;
+}
+
+describe("only the page shown is rendered", () => {
+  function renderTracked(props: { index?: number; swipeable?: boolean; overlay?: ReactNode } = {}) {
+    events.length = 0;
+    ticks.clear();
+    const handle = createRef<PageViewHandle>();
+    const onPageChanged = vi.fn<(index: number) => void>();
+    render(
+      <PageView aria-label="Sayfalar" ref={handle} onPageChanged={onPageChanged} {...props}>
+        <Tracked name="Bir" />
+        <Tracked name="İki" />
+        <Tracked name="Üç" />
+      </PageView>,
+    );
+    const rendered = () => ["Bir", "İki", "Üç"].filter((name) => screen.queryByText(name) !== null);
+    return { handle, onPageChanged, rendered };
+  }
+
+  test.each([
+    { index: undefined, page: "Bir" },
+    { index: 2, page: "Üç" },
+  ])("starting at $index, only $page is there", ({ index, page }) => {
+    const { rendered } = renderTracked({ index });
+    expect(rendered()).toEqual([page]);
+    expect(events).toEqual([`+${page}`]);
+  });
+
+  test("a jump unmounts the page it leaves, and its timer stops", () => {
+    vi.useFakeTimers();
+    try {
+      const { handle, rendered } = renderTracked();
+      act(() => vi.advanceTimersByTime(250));
+      act(() => handle.current?.jumpToPage(1));
+      expect(rendered()).toEqual(["İki"]);
+      expect(events).toEqual(["+Bir", "-Bir", "+İki"]);
+      const bir = ticks.get("Bir");
+      act(() => vi.advanceTimersByTime(1000));
+      expect(ticks.get("Bir")).toBe(bir);
+      // Shown again, the page is rendered anew.
+      act(() => handle.current?.jumpToPage(0));
+      expect(events.slice(3)).toEqual(["-İki", "+Bir"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("an animated change shows the page it leaves until the move has ended", () => {
+    vi.useFakeTimers();
+    try {
+      const { handle, rendered } = renderTracked();
+      act(() => handle.current?.animateToPage(2, 400));
+      expect(rendered()).toEqual(["Bir", "Üç"]);
+      act(() => vi.advanceTimersByTime(500));
+      expect(rendered()).toEqual(["Üç"]);
+      expect(events).toEqual(["+Bir", "+Üç", "-Bir"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a swipe shows the neighbour while the finger drags, then keeps only the page it lands on", async () => {
+    const { rendered, onPageChanged } = renderTracked();
+    const viewport = screen.getByRole("region", { name: "Sayfalar" });
+    fireEvent.mouseDown(viewport, { button: 0, buttons: 1, clientX: 250, clientY: 10 });
+    fireEvent.mouseMove(document, { buttons: 1, clientX: 150, clientY: 10 });
+    await vi.waitFor(() => expect(rendered()).toEqual(["Bir", "İki"]), { timeout: 4000 });
+    fireEvent.mouseMove(document, { buttons: 1, clientX: 50, clientY: 10 });
+    fireEvent.mouseUp(document, { clientX: 50, clientY: 10 });
+    expect(onPageChanged).toHaveBeenLastCalledWith(1);
+    await vi.waitFor(() => expect(rendered()).toEqual(["İki"]), { timeout: 4000 });
+    expect(events.at(-1)).toBe("-Bir");
+  });
+
+  test("a drag that starts on the overlay swipes, and a press without a drag taps", async () => {
+    const tapped = vi.fn();
+    const { onPageChanged, rendered } = renderTracked({
+      overlay: (
+        <button type="button" onClick={tapped}>
+          Sonraki
+        </button>
+      ),
+    });
+    const zone = screen.getByRole("button", { name: "Sonraki" });
+    fireEvent.mouseDown(zone, { button: 0, buttons: 1, clientX: 250, clientY: 10 });
+    fireEvent.mouseMove(document, { buttons: 1, clientX: 50, clientY: 10 });
+    fireEvent.mouseUp(document, { clientX: 50, clientY: 10 });
+    fireEvent.click(zone);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+    expect(tapped).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(rendered()).toEqual(["İki"]), { timeout: 4000 });
+
+    fireEvent.mouseDown(zone, { button: 0, buttons: 1, clientX: 250, clientY: 10 });
+    fireEvent.mouseUp(document, { clientX: 250, clientY: 10 });
+    fireEvent.click(zone);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
 });

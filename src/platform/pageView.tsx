@@ -1,7 +1,12 @@
 // Horizontal pages on embla. Embla's own animation is a spring whose `duration` is no time span, so an
 // animated page change jumps embla to the page and lets a CSS transition on the track carry the move
 // over the asked time along the asked curve. Swipes keep embla's own physics.
-import useEmblaCarousel from "embla-carousel-react";
+//
+// Only the page shown is rendered. While a move is under way the page it leaves stays too (and, during
+// a swipe, the neighbours the finger may pull in); once the move has ended they are unmounted, so a page
+// that is left takes its listeners, timers and holders with it and is rendered anew when shown again.
+// Every page keeps its empty slot on the track, so embla measures the same snaps either way.
+import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import {
   Children,
   isValidElement,
@@ -33,29 +38,58 @@ export type PageViewProps = {
   onPageChanged?: (index: number) => void;
   /** With false the pages do not follow swipes; they still change through `index` or the handle. */
   swipeable?: boolean;
+  /**
+   * Laid over the pages, inside the swipe area: a drag that starts on it still swipes, and only a
+   * press without a drag reaches its buttons as a tap.
+   */
+  overlay?: ReactNode;
   className?: string;
   "aria-label"?: string;
   ref?: Ref<PageViewHandle>;
 };
+
+type Embla = NonNullable<UseEmblaCarouselType[1]>;
+
+const none: readonly number[] = [];
+
+/** The pages of `shown` with those of `more` that lie on the track and are not in it yet. */
+function withPages(shown: readonly number[], more: readonly number[], lastPage: number): readonly number[] {
+  const added = more.filter(
+    (page, i) => page >= 0 && page <= lastPage && !shown.includes(page) && more.indexOf(page) === i,
+  );
+  return added.length === 0 ? shown : [...shown, ...added];
+}
+
+function clampPage(target: number, lastPage: number): number {
+  return Math.min(Math.max(Math.round(target), 0), Math.max(lastPage, 0));
+}
 
 export function PageView({
   children,
   index,
   onPageChanged,
   swipeable = true,
+  overlay,
   className,
   "aria-label": ariaLabel,
   ref,
 }: PageViewProps) {
   const pages = Children.toArray(children);
-  const [startIndex] = useState(() => index ?? 0);
+  const lastPage = pages.length - 1;
+  const [startIndex] = useState(() => clampPage(index ?? 0, lastPage));
   // Trimming would merge snaps of pages that are not laid out yet; full-width pages never need it.
   const [viewportRef, embla] = useEmblaCarousel({ watchDrag: swipeable, containScroll: false, startIndex });
   const trackRef = useRef<HTMLDivElement>(null);
   const reportRef = useRef(onPageChanged);
   const pendingRef = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const lastPage = pages.length - 1;
+  const [selected, setSelected] = useState(startIndex);
+  // The page an animated change leaves, until the animation has ended.
+  const [leaving, setLeaving] = useState<readonly number[]>(none);
+  const leavingRef = useRef(leaving);
+  leavingRef.current = leaving;
+  // What a swipe may show: the page it started on, its neighbours, the page it lands on.
+  const [swiping, setSwiping] = useState<readonly number[]>(none);
 
   useEffect(() => {
     reportRef.current = onPageChanged;
@@ -63,21 +97,26 @@ export function PageView({
 
   const stopTransition = useCallback(() => {
     clearTimeout(settleTimer.current);
+    settleTimer.current = undefined;
     if (trackRef.current) trackRef.current.style.transition = "";
+    setLeaving(none);
   }, []);
 
   const go = useCallback(
     (target: number, durationMs: number, easing: string) => {
       if (!Number.isFinite(target) || lastPage < 0) return;
-      const page = Math.min(Math.max(Math.round(target), 0), lastPage);
+      const page = clampPage(target, lastPage);
       if (!embla) {
         pendingRef.current = page;
+        setSelected(page);
         return;
       }
       stopTransition();
+      const from = embla.selectedScrollSnap();
       const track = trackRef.current;
-      if (track && durationMs > 0 && page !== embla.selectedScrollSnap()) {
+      if (track && durationMs > 0 && page !== from) {
         track.style.transition = `transform ${durationMs}ms ${easing}`;
+        setLeaving([from]);
         settleTimer.current = setTimeout(stopTransition, durationMs + 50);
       }
       embla.scrollTo(page, true);
@@ -87,15 +126,44 @@ export function PageView({
 
   useEffect(() => {
     if (!embla) return;
-    const report = () => reportRef.current?.(embla.selectedScrollSnap());
-    embla.on("select", report);
-    // A finger on the track takes over from a running animation at once.
-    embla.on("pointerDown", stopTransition);
+    let gestureFrom: number | undefined;
+    const keep = (more: readonly number[]) =>
+      setSwiping((shown) => withPages(shown, more, lastPageOf(embla)));
+    const select = () => {
+      const page = embla.selectedScrollSnap();
+      if (gestureFrom !== undefined) keep([gestureFrom, page]);
+      setSelected(page);
+      reportRef.current?.(page);
+    };
+    const pointerDown = () => {
+      // A finger on the track takes over from a running animation at once, with the page it was leaving.
+      keep(leavingRef.current);
+      stopTransition();
+      gestureFrom = embla.selectedScrollSnap();
+    };
+    const scroll = () => {
+      if (gestureFrom !== undefined) keep([gestureFrom - 1, gestureFrom, gestureFrom + 1]);
+    };
+    // Embla settles only once the finger has left and the track has come to rest.
+    const settle = () => {
+      gestureFrom = undefined;
+      setSwiping(none);
+    };
+    const reInit = () => setSelected(embla.selectedScrollSnap());
+    embla.on("select", select);
+    embla.on("pointerDown", pointerDown);
+    embla.on("scroll", scroll);
+    embla.on("settle", settle);
+    embla.on("reInit", reInit);
     if (pendingRef.current !== null) embla.scrollTo(pendingRef.current, true);
     pendingRef.current = null;
+    setSelected(embla.selectedScrollSnap());
     return () => {
-      embla.off("select", report);
-      embla.off("pointerDown", stopTransition);
+      embla.off("select", select);
+      embla.off("pointerDown", pointerDown);
+      embla.off("scroll", scroll);
+      embla.off("settle", settle);
+      embla.off("reInit", reInit);
       stopTransition();
     };
   }, [embla, stopTransition]);
@@ -120,6 +188,7 @@ export function PageView({
     [embla, go, startIndex],
   );
 
+  const shown = (page: number) => page === selected || leaving.includes(page) || swiping.includes(page);
   return (
     <div
       className={className ? `${styles.viewport} ${className}` : styles.viewport}
@@ -129,11 +198,20 @@ export function PageView({
     >
       <div className={styles.track} ref={trackRef}>
         {pages.map((page, i) => (
-          <div className={styles.page} key={isValidElement(page) && page.key !== null ? page.key : i}>
-            {page}
+          <div
+            className={styles.page}
+            key={isValidElement(page) && page.key !== null ? page.key : i}
+            aria-hidden={i === selected ? undefined : true}
+          >
+            {shown(i) ? page : null}
           </div>
         ))}
       </div>
+      {overlay}
     </div>
   );
+}
+
+function lastPageOf(embla: Embla): number {
+  return embla.scrollSnapList().length - 1;
 }

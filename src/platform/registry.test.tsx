@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { NavigatorHost, nav } from "./navigator.tsx";
 import { registry, usePut } from "./registry.ts";
+import { setNavigatorAnimations } from "./transitions.ts";
 
 let made = 0;
 
@@ -32,6 +33,14 @@ function Shell({ children }: { children: ReactNode }) {
       {children}
     </>
   );
+}
+
+let rerenderBusy = () => {};
+/** A screen whose late work makes it render again whenever `rerenderBusy` is called. */
+function Busy() {
+  const [, setTick] = useState(0);
+  rerenderBusy = () => setTick((t) => t + 1);
+  return <Screen name="Busy" />;
 }
 
 function push(screenElement: React.ReactElement) {
@@ -137,6 +146,24 @@ describe("lifetimes", () => {
     expect(screen.getByText(`index ${index.serial}`)).toBeTruthy();
     act(() => void nav.replaceAll(<p>Home</p>));
     expect(registry.find(MatchNavIndex)).toBe(index);
+  });
+
+  test("a popped screen still sliding away registers nothing when it renders again", () => {
+    vi.useFakeTimers();
+    setNavigatorAnimations(true);
+    try {
+      render(<NavigatorHost initial={<p>Home</p>} />);
+      push(<Busy />);
+      act(() => nav.back());
+      expect(registry.has(FilterController)).toBe(false);
+      // A late answer makes the leaving screen render while it is still drawn.
+      act(() => rerenderBusy());
+      expect(screen.getByText(/Busy uses filters/)).toBeTruthy();
+      expect(registry.has(FilterController)).toBe(false);
+    } finally {
+      setNavigatorAnimations(false);
+      vi.useRealTimers();
+    }
   });
 
   test("usePut takes the instance registered by someone else", () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { log } from "./log.ts";
-import { nav, type RouteId } from "./navigator.tsx";
+import { nav, type RouteId, useRouteId } from "./navigator.tsx";
 
 /** A controller class; the registry keys its entries by it. */
 export type ControllerType<T extends object> = abstract new (...args: never[]) => T;
@@ -104,7 +104,10 @@ export function usePut<T extends object>(type: ControllerType<T>, create: () => 
     return create();
   });
   const owner = nav.topRouteId();
+  const route = useRouteId();
   useEffect(() => {
+    // A screen that has left the stack but is still drawn (sliding away) must not register again.
+    if (route !== undefined && !nav.hasRoute(route)) return;
     const fresh = pending.current ? instance : undefined;
     pending.current = false;
     // Once the candidate has had its chance, a re-registration (the entry went with its route) makes a new one.

@@ -176,7 +176,7 @@ describe("the banner carousel", () => {
     signIn("ayse");
     useAds(2);
     renderHome();
-    await screen.findByRole("button", { name: "Reklam 2" });
+    await until(() => dots().length === 2);
     expect([currentDot(), shownPage()]).toEqual([0, 0]);
     tick();
     expect(track().style.transition).toBe("transform 500ms cubic-bezier(0.25, 0.1, 0.25, 1.0)");
@@ -189,7 +189,7 @@ describe("the banner carousel", () => {
     signIn("ayse");
     useAds(4);
     renderHome();
-    await screen.findByRole("button", { name: "Reklam 4" });
+    await until(() => dots().length === 4);
     expect(dots()).toHaveLength(4);
     const seen: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -211,7 +211,7 @@ describe("the banner carousel", () => {
     useAds(2);
     renderHome();
     tick();
-    await screen.findByRole("button", { name: "Reklam 2" });
+    await until(() => dots().length === 2);
     expect([currentDot(), shownPage()]).toEqual([1, 0]);
     tick();
     expect([currentDot(), shownPage()]).toEqual([0, 0]);
@@ -224,6 +224,8 @@ describe("the banner carousel", () => {
     const first = await screen.findByRole("button", { name: "Reklam 1" });
     expect(first.querySelector("img")?.getAttribute("src")).toBe(assetUrl["assets/lunokabanner.png"]);
     fireEvent.click(first);
+    // Only the banner shown is there: the next tick brings the second one.
+    tick();
     fireEvent.click(screen.getByRole("button", { name: "Reklam 2" }));
     await until(() => events.events.length === 2);
     expect(events.events.map((e) => [e.name, e.params.user_id, e.params.banner_name])).toEqual([
@@ -253,7 +255,7 @@ describe("the page", () => {
     signIn("ayse");
     useAds(2);
     const view = renderHome();
-    await screen.findByRole("button", { name: "Reklam 2" });
+    await until(() => dots().length === 2);
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

@@ -67,6 +67,7 @@ export function showMatchSheet(myDog: Dog, otherDog: Dog, roomId: string): void 
       fullHeight: true,
       dismissible: false,
       draggable: false,
+      closesOnSystemBack: false,
     }),
     "match sheet",
   );

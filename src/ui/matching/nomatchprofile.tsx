@@ -1,7 +1,6 @@
 // Another user's profile opened by user id alone (a forum post's header, the chat's title):
 // photos, dogs, follow and block; no posts and no like buttons.
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
 import { user } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
@@ -9,7 +8,6 @@ import { followUser } from "#/network/user/followUser.ts";
 import { BlocProvider } from "#/platform/blocReact.tsx";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
 import { LoadSingleuser } from "#/state/singleuser/singleuser_event.ts";
 import { SingleUserLoaded } from "#/state/singleuser/singleuser_state.ts";
@@ -24,6 +22,7 @@ import {
   ProfileScreenState,
   useProfileScreen,
 } from "#/ui/matching/profile/profileScreen.tsx";
+import { ProfileTabs } from "#/ui/matching/profile/profileTabs.tsx";
 
 // This kind of screen's own flag; Profile keeps another.
 const isFollowing = new FollowFlag();
@@ -97,27 +96,14 @@ const BottomSection = observer(function BottomSection({
   state: SingleUserLoaded;
   controller: OtherProfileController;
 }) {
-  const pager = useRef<PageViewHandle>(null);
-  const onAbout = controller.tabIndex === 0;
+  // One label over one always-coloured bar; the second page is reached only by swiping.
   return (
     <div className={styles.bottom}>
-      <div className={styles.tabs}>
-        <button
-          type="button"
-          className={onAbout ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-          onClick={() => pager.current?.animateToPage(0, 200)}
-        >
-          Hakkında
-        </button>
-      </div>
-      <div className={styles.tabBar}>
-        <span className={`${styles.bar} ${styles.barOn}`} />
-      </div>
-      <PageView
-        ref={pager}
-        className={styles.tabPager}
-        aria-label="Sekmeler"
+      <ProfileTabs
+        labels={["Hakkında"]}
+        tabIndex={controller.tabIndex}
         onPageChanged={(page) => controller.setTabIndex(page)}
+        bars="single"
       >
         <div className={styles.tabPage}>
           <DogList dogs={state.dogs} />
@@ -125,7 +111,7 @@ const BottomSection = observer(function BottomSection({
         <div className={styles.tabPage}>
           <p className={styles.emptyText}>Henüz bir paylaşımı yok</p>
         </div>
-      </PageView>
+      </ProfileTabs>
     </div>
   );
 });

@@ -2,7 +2,6 @@
 // nope and like buttons that judge the card's dog and go back to the deck.
 import { Heart, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
 import { user } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
@@ -12,7 +11,6 @@ import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
-import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
@@ -34,6 +32,7 @@ import {
   ProfileScreenState,
   useProfileScreen,
 } from "#/ui/matching/profile/profileScreen.tsx";
+import { ProfileTabs } from "#/ui/matching/profile/profileTabs.tsx";
 import { CommentScreen } from "#/ui/placeholders.tsx";
 
 // This kind of screen's own flag; NoMatchProfile keeps another.
@@ -134,33 +133,11 @@ const BottomSection = observer(function BottomSection({
   controller: OtherProfileController;
   screen: _ProfileState;
 }) {
-  const pager = useRef<PageViewHandle>(null);
   return (
     <div className={styles.bottom}>
-      <div className={styles.tabs}>
-        {tabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            className={controller.tabIndex === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => pager.current?.animateToPage(i, 200)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.tabBar}>
-        {tabs.map((label, i) => (
-          <span
-            key={label}
-            className={controller.tabIndex === i ? `${styles.bar} ${styles.barOn}` : styles.bar}
-          />
-        ))}
-      </div>
-      <PageView
-        ref={pager}
-        className={styles.tabPager}
-        aria-label="Sekmeler"
+      <ProfileTabs
+        labels={tabs}
+        tabIndex={controller.tabIndex}
         onPageChanged={(page) => controller.setTabIndex(page)}
       >
         <div className={styles.tabPage}>
@@ -188,7 +165,7 @@ const BottomSection = observer(function BottomSection({
         <div className={styles.tabPage}>
           <PostList controller={controller} />
         </div>
-      </PageView>
+      </ProfileTabs>
     </div>
   );
 });

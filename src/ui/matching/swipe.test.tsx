@@ -77,6 +77,11 @@ describe("the matching screen", () => {
     expect(item("Mesajlar").getAttribute("aria-current")).toBe("page");
     expect(item("Tanışma").getAttribute("aria-current")).toBeNull();
     expect(await screen.findByRole("button", { name: "Köpek seç: Pamuk" })).toBeTruthy();
+    expect(await screen.findByRole("list", { name: "Sohbetler" }, { timeout: 5000 })).toBeTruthy();
+    // The holder's own first load and the switcher's, side by side.
+    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(2));
+    // The likes were loaded with the screen; their page shows them once it is chosen.
+    await userEvent.click(item("Beğenenler"));
     const likers = await screen.findByRole("list", { name: "Beğenen köpekler" });
     expect(
       within(likers)
@@ -87,9 +92,6 @@ describe("the matching screen", () => {
       expect.stringContaining("Duman"),
       expect.stringContaining("Fındık"),
     ]);
-    expect(await screen.findByRole("list", { name: "Sohbetler" }, { timeout: 5000 })).toBeTruthy();
-    // The holder's own first load and the switcher's, side by side.
-    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(2));
   });
 
   test("a current dog without matches shows the empty chats view", async () => {
@@ -168,5 +170,57 @@ describe("the dog switch", () => {
     await userEvent.click(screen.getByRole("button", { name: "Köpeğini ekle" }));
     expect(screen.getByRole("main", { name: "AddDogInApp" })).toBeTruthy();
     expect(nav.stack().map((r) => r.kind)).toEqual(["screen", "sheet", "screen"]);
+  });
+});
+
+describe("the chats list loads only while its page is shown", () => {
+  const roomLoads = () => requestsTo(`/chatrooms/${userNamed("ayse")._id}`);
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  test.each([
+    {
+      case: "opened on the deck: no load",
+      page: 2,
+      broken: false,
+      run: async () => {
+        await screen.findByRole("button", { name: "Köpek seç: Pamuk" });
+        await pause(2500);
+        expect(roomLoads()).toBe(0);
+      },
+    },
+    {
+      case: "the chats shown, then left: the loads stop",
+      page: 3,
+      broken: false,
+      run: async () => {
+        await waitFor(() => expect(roomLoads()).toBeGreaterThanOrEqual(2), { timeout: 6000 });
+        await userEvent.click(item("Tanışma"));
+        const left = roomLoads();
+        await pause(2500);
+        // At most the load that was already on its way.
+        expect(roomLoads()).toBeLessThanOrEqual(left + 1);
+      },
+    },
+    {
+      case: "after an error, the chats shown again: a fresh load",
+      page: 3,
+      broken: true,
+      run: async () => {
+        await waitFor(() => expect(roomLoads()).toBe(1));
+        await pause(2000);
+        expect(roomLoads()).toBe(1);
+        await userEvent.click(item("Tanışma"));
+        await userEvent.click(item("Mesajlar"));
+        await waitFor(() => expect(roomLoads()).toBe(2));
+      },
+    },
+  ])("$case", async ({ page, broken, run }) => {
+    if (broken) {
+      // A room without a last message fails the whole list.
+      for (const room of backend().store.rooms.values())
+        delete (room as { lastmessage?: unknown }).lastmessage;
+    }
+    renderScreen(page);
+    await run();
   });
 });

@@ -1,13 +1,11 @@
 import { Check, Loader2, Plus } from "lucide-react";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { user } from "#/global.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log, unawaited } from "#/platform/log.ts";
-import { registry } from "#/platform/registry.ts";
 import { SwipeCardStack, type SwipeCardStackHandle } from "#/platform/swipeCardStack.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { FinishCardstack, Initiate, loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
@@ -41,26 +39,6 @@ export function noDogLeft(width: number): ReactElement {
   );
 }
 
-const DECK_PAGE = 2;
-
-/**
- * Counts the returns to the deck page of the matching screen, whose pages all stay mounted: each
- * return builds the deck anew, so the stack starts at its first card and the check runs again.
- */
-function useDeckVisits(): number {
-  const [visit, setVisit] = useState(0);
-  useEffect(() => {
-    if (!registry.has(MatchNavIndex)) return;
-    const navIndex = registry.find(MatchNavIndex);
-    let last = navIndex.index;
-    return navIndex.addListener((index) => {
-      if (index === DECK_PAGE && last !== DECK_PAGE) setVisit((n) => n + 1);
-      last = index;
-    });
-  }, []);
-  return visit;
-}
-
 const generations = new WeakMap<CardstackLoaded, number>();
 let lastGeneration = 0;
 
@@ -84,7 +62,6 @@ function describe(state: CardstackState): string {
 export function SwipeDeck({ filterController, width, height }: SwipeDeckProps): ReactElement {
   const bloc = useBloc(CardstackBloc);
   const state = useBlocState(CardstackBloc);
-  const visit = useDeckVisits();
 
   // Each build in a state does that state's work again, as the holder expects.
   useEffect(() => {
@@ -96,7 +73,7 @@ export function SwipeDeck({ filterController, width, height }: SwipeDeckProps): 
 
   if (state instanceof CardstackLoaded) {
     // A new list starts a new stack at its first card.
-    return <LoadedDeck key={`${generationOf(state)}-${visit}`} state={state} width={width} height={height} />;
+    return <LoadedDeck key={generationOf(state)} state={state} width={width} height={height} />;
   }
   if (state instanceof CardstackFinished) return noDogLeft(width);
   if (state instanceof CardstackInitial) {

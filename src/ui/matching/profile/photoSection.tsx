@@ -43,6 +43,27 @@ export const PhotoSection = observer(function PhotoSection({
           ref={pager}
           aria-label="Fotoğraflar"
           onPageChanged={(page) => controller.setPhotoIndex(page)}
+          // Inside the swipe area: a drag that starts on a zone swipes, a short press taps.
+          overlay={
+            <div className={styles.zones}>
+              <button
+                type="button"
+                className={styles.zone}
+                aria-label="Önceki fotoğraf"
+                onClick={() => {
+                  if (index !== 0) pager.current?.animateToPage(index - 1, TAP_MS);
+                }}
+              />
+              <button
+                type="button"
+                className={styles.zone}
+                aria-label="Sonraki fotoğraf"
+                onClick={() => {
+                  if (index + 1 !== photos.length) pager.current?.animateToPage(index + 1, TAP_MS);
+                }}
+              />
+            </div>
+          }
         >
           {pages.map((url, i) => (
             <div className={styles.photo} key={`${i}-${url}`}>
@@ -60,24 +81,6 @@ export const PhotoSection = observer(function PhotoSection({
             style={{ width: `calc(84cqw / ${photos.length})` }}
           />
         ))}
-      </div>
-      <div className={styles.zones}>
-        <button
-          type="button"
-          className={styles.zone}
-          aria-label="Önceki fotoğraf"
-          onClick={() => {
-            if (index !== 0) pager.current?.animateToPage(index - 1, TAP_MS);
-          }}
-        />
-        <button
-          type="button"
-          className={styles.zone}
-          aria-label="Sonraki fotoğraf"
-          onClick={() => {
-            if (index + 1 !== photos.length) pager.current?.animateToPage(index + 1, TAP_MS);
-          }}
-        />
       </div>
       <div className={styles.header}>
         <div className={styles.topRow}>

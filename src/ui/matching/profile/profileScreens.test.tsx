@@ -170,8 +170,19 @@ describe("Profile's judging buttons", () => {
 });
 
 describe("Profile's posts", () => {
+  const showPosts = () => fireEvent.click(screen.getByRole("button", { name: "Gönderiler" }));
+
+  test("are asked for only once Gönderiler shows", async () => {
+    await open("Profile", "elif");
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(proxy.seen).not.toContain("GET /allposts");
+    showPosts();
+    await vi.waitFor(() => expect(proxy.seen).toContain("GET /allposts"));
+  });
+
   test("lists the user's posts with their like state, as plain text", async () => {
     await open("Profile", "elif");
+    showPosts();
     expect(await screen.findByText(/^Tahılsız mama deneyen var mı\?/)).toBeDefined();
     expect(screen.getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
     expect(screen.getByText("1 beğeni")).toBeDefined();
@@ -179,6 +190,7 @@ describe("Profile's posts", () => {
 
   test("a link in a post stays text, and Yorum Yap opens the comments", async () => {
     await open("Profile", "zeynep");
+    showPosts();
     expect(await screen.findByText(/https:\/\/www\.example\.com\/asi-takvimi$/)).toBeDefined();
     expect(screen.queryByRole("link")).toBeNull();
     fireEvent.click(screen.getByText("Yorum Yap"));
@@ -190,6 +202,7 @@ describe("Profile's posts", () => {
     for (const [id, post] of backend.store.posts)
       if (post.composerId === zeynep) backend.store.posts.delete(id);
     await open("Profile", "zeynep");
+    showPosts();
     await vi.waitFor(() => expect(proxy.seen).toContain("GET /allposts"));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(screen.getByText("Hiç Gönderi Yok")).toBeDefined();

@@ -1,0 +1,89 @@
+import { motion, type PanInfo, useDragControls } from "motion/react";
+import { type ReactNode, useRef } from "react";
+import styles from "./sheetFrame.module.css";
+import { EASE, SHEET_MS } from "./transitions.ts";
+
+/** How a bottom sheet looks and which gestures close it. */
+export interface SheetLook {
+  /** May take the whole height of the frame; a standard sheet takes at most 9/16 of it. */
+  readonly fullHeight: boolean;
+  /** A tap on the scrim closes the sheet. */
+  readonly dismissible: boolean;
+  /** A drag down closes the sheet. */
+  readonly draggable: boolean;
+}
+
+export interface SheetFrameProps {
+  look: SheetLook;
+  /** True while the sheet slides out after it has left the stack. */
+  leaving: boolean;
+  animated: boolean;
+  /** A gesture the look allows asks the sheet to close. */
+  onDismiss: () => void;
+  /** The slide-out has ended. */
+  onLeft: () => void;
+  children: ReactNode;
+}
+
+/** A bottom sheet over a scrim: it slides up when it opens and down when it leaves. */
+export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, children }: SheetFrameProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useDragControls();
+  const transition = animated ? { duration: SHEET_MS / 1000, ease: EASE } : { duration: 0 };
+  const onDragEnd = (_: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) => {
+    const height = panel.current?.offsetHeight ?? 0;
+    if (info.offset.y > height * 0.3 || info.velocity.y > 800) onDismiss();
+  };
+  return (
+    <>
+      <motion.button
+        type="button"
+        className={styles.scrim}
+        aria-label="Kapat"
+        tabIndex={-1}
+        initial={animated ? { opacity: 0 } : false}
+        animate={{ opacity: leaving ? 0 : 1 }}
+        transition={transition}
+        onClick={() => {
+          if (look.dismissible) onDismiss();
+        }}
+      />
+      <motion.div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        className={[styles.sheet, look.fullHeight ? styles.full : ""].filter(Boolean).join(" ")}
+        initial={animated ? { y: "100%" } : false}
+        animate={{ y: leaving ? "100%" : 0 }}
+        transition={transition}
+        onAnimationComplete={() => {
+          if (leaving) onLeft();
+        }}
+        drag={look.draggable && !leaving ? "y" : false}
+        dragControls={drag}
+        dragListener={false}
+        dragConstraints={{ top: 0, bottom: 0 }}
+        dragElastic={{ top: 0, bottom: 1 }}
+        onDragEnd={onDragEnd}
+        onPointerDown={(event) => {
+          if (look.draggable && !insideScroller(event.target, panel.current)) drag.start(event);
+        }}
+      >
+        {children}
+      </motion.div>
+    </>
+  );
+}
+
+// A drag that starts inside a list that scrolls belongs to the list, not to the sheet.
+function insideScroller(target: EventTarget, panel: HTMLElement | null): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el !== null && el !== panel;
+    el = el.parentElement
+  ) {
+    const overflow = getComputedStyle(el).overflowY;
+    if ((overflow === "auto" || overflow === "scroll") && el.scrollHeight > el.clientHeight) return true;
+  }
+  return false;
+}

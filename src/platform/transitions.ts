@@ -1,0 +1,25 @@
+// The navigator's motion: how long its routes take to come and go, and the curve they follow.
+
+/** A bottom sheet slides up from, or down to, the bottom edge. */
+export const SHEET_MS = 250;
+
+/** A pushed screen slides in from the right edge, and out to it when it is popped. */
+export const SCREEN_MS = 250;
+
+/** The app's ease curve for animated changes. */
+export const EASE = [0.25, 0.1, 0.25, 1] as const;
+
+// Under the test runner routes come and go at once, so component tests need no animation frames.
+let animationsOn = import.meta.env?.MODE !== "test";
+
+/** Turns the navigator's animations on or off (the user's reduced-motion setting also turns them off). */
+export function setNavigatorAnimations(enabled: boolean): void {
+  animationsOn = enabled;
+}
+
+/** Whether routes animate now. */
+export function navigatorAnimates(): boolean {
+  if (!animationsOn) return false;
+  if (typeof window === "undefined" || typeof window.matchMedia !== "function") return true;
+  return !window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
