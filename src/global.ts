@@ -6,7 +6,7 @@ import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { imagePicker } from "#/platform/imagePicker.ts";
+import { imagePicker, type PickedImage } from "#/platform/imagePicker.ts";
 import { log } from "#/platform/log.ts";
 import { serverHostSetting, siteHost } from "./settings.ts";
 
@@ -90,22 +90,25 @@ export function setDog(next: Dog): void {
 
 // ---- Picked pictures ----
 
-/** One picture picked from the gallery, as it is (no resizing, no recompression); undefined when cancelled. */
-export async function imgFromGallery(): Promise<File | undefined> {
-  const file = await imagePicker.pickFromGallery();
-  if (file === null) {
+/**
+ * One picture picked from the gallery, as it is (no resizing, no recompression), ready for the
+ * uploads; undefined when cancelled.
+ */
+export async function imgFromGallery(): Promise<PickedImage | undefined> {
+  const picked = await imagePicker.pickFromGallery();
+  if (picked === null) {
     log("No image selected.");
     return undefined;
   }
-  return file;
+  return picked;
 }
 
-/** One picture taken with the camera (rear camera preferred); undefined when cancelled. */
-export async function imgFromCamera(): Promise<File | undefined> {
-  const file = await imagePicker.takeWithCamera();
-  if (file === null) {
+/** One picture taken with the camera (rear camera preferred), ready for the uploads; undefined when cancelled. */
+export async function imgFromCamera(): Promise<PickedImage | undefined> {
+  const picked = await imagePicker.takeWithCamera();
+  if (picked === null) {
     log("No image captured.");
     return undefined;
   }
-  return file;
+  return picked;
 }

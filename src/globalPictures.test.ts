@@ -10,10 +10,10 @@ describe.each([
   ["imgFromGallery", imgFromGallery, "gallery", "No image selected."],
   ["imgFromCamera", imgFromCamera, "camera", "No image captured."],
 ] as const)("%s", (_name, pick, picker, cancelLine) => {
-  test("gives the picked file as it is", async () => {
+  test("gives the picked picture as it is", async () => {
     const fake = new FakeImagePicker();
     imagePicker.use(fake);
-    expect(await pick()).toBe(fake.file);
+    expect(await pick()).toBe(fake.picked);
     expect(fake.calls).toEqual([picker]);
   });
 

@@ -11,6 +11,7 @@ import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
 import { deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
 import { getSingleUser, getSingleUserByPhone } from "#/network/user/getUser.ts";
 import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { captureLog } from "#/platform/log.ts";
 import { encodePathArgument, path, serverOrigin } from "./http.ts";
 import { uploadUserImage } from "./uploadimage.ts";
 
@@ -124,7 +125,6 @@ describe("failures", () => {
     ["newPost", () => newPost(new PostModel({ composerId: "u1" }))],
     ["signinUserWithNicknameOrPhone", () => signinUserWithNicknameOrPhone("ayse", "x")],
     ["createChatRoom", () => createChatRoom("d1", "d2", "u1", "u2")],
-    ["uploadUserImage", () => uploadUserImage(file, "u1")],
   ];
 
   test.each(calls)("%s rejects when the connection is cut", async (_name, call) => {
@@ -138,6 +138,22 @@ describe("failures", () => {
     try {
       await expect(call()).rejects.toThrow();
     } finally {
+      setServerHost(previous);
+    }
+  });
+
+  // An upload's caller knows it only by true or false, so a transport failure is a false too.
+  test.each([
+    ["the connection is cut", async () => recorder.reply("drop")],
+    ["the server cannot be reached", async () => setServerHost(await deadHost())],
+  ])("uploadUserImage gives false when %s", async (_name, arrange) => {
+    const previous = serverHost;
+    const silence = captureLog();
+    try {
+      await arrange();
+      expect(await uploadUserImage(file, "u1")).toBe(false);
+    } finally {
+      silence.stop();
       setServerHost(previous);
     }
   });

@@ -1,5 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { imgFromGallery } from "#/global.ts";
 import { type CannedReply, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
+import { captureLog } from "#/platform/log.ts";
+import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { pollSettings } from "./pollSettings.ts";
 import {
   deleteDogImage,
@@ -68,6 +72,41 @@ describe("uploads", () => {
   test.each([201, 413, 500])("status %i counts as not uploaded", async (status) => {
     recorder.reply({ status, text: "" });
     expect(await uploadUserImage(aFile(), "u1")).toBe(false);
+  });
+
+  test("a gallery pick goes to the upload as it is, named by its whole local path", async () => {
+    imagePicker.use(new FakeImagePicker(new PickedImage(picked, new Blob([bytes]))));
+    try {
+      const pick = await imgFromGallery();
+      expect(pick).toBeDefined();
+      if (pick === undefined) return;
+      expect(await uploadDogImage(pick, "d1")).toBe(true);
+    } finally {
+      imagePicker.reset();
+    }
+    expect(recorder.requests[0].body.toString("latin1")).toContain(`filename="${picked}"`);
+  });
+
+  test.each([
+    [
+      "a file that cannot be read",
+      () => uploadDogImage({ path: picked, arrayBuffer: () => Promise.reject(new Error("gone")) }, "d1"),
+    ],
+    [
+      "a request whose connection is cut",
+      () => {
+        recorder.reply("drop");
+        return uploadPostImage(aFile(), "p1");
+      },
+    ],
+  ])("%s gives false, never an error", async (_name, upload) => {
+    const logged = captureLog();
+    try {
+      expect(await upload()).toBe(false);
+    } finally {
+      logged.stop();
+    }
+    expect(logged.lines).toEqual([expect.stringMatching(/photo upload failed/)]);
   });
 });
 
@@ -153,8 +192,17 @@ describe("deletions", () => {
     ]);
   });
 
-  test("a photo address naming no file sends nothing", async () => {
-    await expect(deleteUserImage("http://h/uploads/", "u1")).rejects.toThrow();
+  test.each([
+    ["deleteUserImage", deleteUserImage],
+    ["deleteDogImage", deleteDogImage],
+  ])("%s of an address naming no file gives false and sends nothing", async (_name, remove) => {
+    const logged = captureLog();
+    try {
+      expect(await remove("http://h/uploads/", "u1")).toBe(false);
+      expect(await remove("not a url", "u1")).toBe(false);
+    } finally {
+      logged.stop();
+    }
     expect(recorder.requests).toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
+import { log } from "#/platform/log.ts";
 import { decodedTextList, discard, json, multipart, nothing, ok, path, send } from "./http.ts";
 import { poll } from "./poll.ts";
 
-/** A picked image file: where it lies on the device, and its bytes. */
+/** A picked image file (the pickers give one): where it lies on the device, and its bytes. */
 export interface ImageFile {
   readonly path: string;
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -15,21 +16,40 @@ function baseName(filePath: string): string {
   return filePath.slice(filePath.lastIndexOf("/") + 1);
 }
 
+/**
+ * Callers know an upload or a deletion only by its true or false: a file that cannot be read, a
+ * request that fails on its way or an address that names no photo is a false too, with a log line.
+ */
+async function falseOnFailure(what: string, run: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await run();
+  } catch (error) {
+    log(`${what} failed:`, error);
+    return false;
+  }
+}
+
 // ---- Uploads: one file each ----
 
 /** Uploads one dog photo; the server is given the file's whole local path as its name. */
-export async function uploadDogImage(file: ImageFile, dogId: string): Promise<boolean> {
-  return ok(await send("POST", path`/uploaddogimage/${dogId}`, await imagePart(file, file.path)));
+export function uploadDogImage(file: ImageFile, dogId: string): Promise<boolean> {
+  return falseOnFailure("Dog photo upload", async () =>
+    ok(await send("POST", path`/uploaddogimage/${dogId}`, await imagePart(file, file.path))),
+  );
 }
 
-export async function uploadUserImage(file: ImageFile, userId: string): Promise<boolean> {
-  const body = await imagePart(file, baseName(file.path));
-  return ok(await send("POST", path`/uploaduserimage/${userId}`, body));
+export function uploadUserImage(file: ImageFile, userId: string): Promise<boolean> {
+  return falseOnFailure("User photo upload", async () => {
+    const body = await imagePart(file, baseName(file.path));
+    return ok(await send("POST", path`/uploaduserimage/${userId}`, body));
+  });
 }
 
-export async function uploadPostImage(file: ImageFile, postId: string): Promise<boolean> {
-  const body = await imagePart(file, baseName(file.path));
-  return ok(await send("POST", path`/uploadpostimage/${postId}`, body));
+export function uploadPostImage(file: ImageFile, postId: string): Promise<boolean> {
+  return falseOnFailure("Post photo upload", async () => {
+    const body = await imagePart(file, baseName(file.path));
+    return ok(await send("POST", path`/uploadpostimage/${postId}`, body));
+  });
 }
 
 // ---- Photo lists: asked for again until the uploads show ----
@@ -77,12 +97,16 @@ export function photoFileName(url: string): string {
   return name;
 }
 
-export async function deleteDogImage(url: string, dogId: string): Promise<boolean> {
-  const body = json({ photo: photoFileName(url) });
-  return ok(await send("DELETE", path`/deletedogphoto/${dogId}`, body));
+export function deleteDogImage(url: string, dogId: string): Promise<boolean> {
+  return falseOnFailure("Dog photo deletion", async () => {
+    const body = json({ photo: photoFileName(url) });
+    return ok(await send("DELETE", path`/deletedogphoto/${dogId}`, body));
+  });
 }
 
-export async function deleteUserImage(url: string, userId: string): Promise<boolean> {
-  const body = json({ photo: photoFileName(url) });
-  return ok(await send("DELETE", path`/deleteuserphoto/${userId}`, body));
+export function deleteUserImage(url: string, userId: string): Promise<boolean> {
+  return falseOnFailure("User photo deletion", async () => {
+    const body = json({ photo: photoFileName(url) });
+    return ok(await send("DELETE", path`/deleteuserphoto/${userId}`, body));
+  });
 }

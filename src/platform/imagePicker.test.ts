@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from "vitest";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
-import { describeFile, imagePicker, isCancellation, pickWithFileInput } from "./imagePicker.ts";
+import { imagePicker, isCancellation, localPath, PickedImage, pickWithFileInput } from "./imagePicker.ts";
 
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type="file"]');
 
 describe("the browser picker", () => {
-  test("gives the chosen file and takes its input away", async () => {
+  test("gives the chosen file, named by its name (a page sees no paths), and takes its input away", async () => {
     const picking = pickWithFileInput(false);
     const input = fileInput()!;
     expect(input.accept).toBe("image/*");
@@ -14,7 +14,11 @@ describe("the browser picker", () => {
     const file = new File(["x"], "kopek.png", { type: "image/png" });
     Object.defineProperty(input, "files", { value: [file] });
     input.dispatchEvent(new Event("change"));
-    await expect(picking).resolves.toBe(file);
+    const picked = await picking;
+    expect(picked).toBeInstanceOf(PickedImage);
+    expect(picked?.path).toBe("kopek.png");
+    expect(picked?.blob).toBe(file);
+    expect(new TextDecoder().decode(await picked?.arrayBuffer())).toBe("x");
     expect(fileInput()).toBeNull();
   });
 
@@ -40,30 +44,25 @@ test.each([
 });
 
 test.each([
-  { path: "file:///data/cache/IMG_0001.JPG", blobType: "", name: "IMG_0001.JPG", type: "image/jpeg" },
-  {
-    path: "capacitor://localhost/_capacitor_file_/tmp/photo.png?x=1",
-    blobType: "",
-    name: "photo.png",
-    type: "image/png",
-  },
-  { path: "blob:http://localhost/3f2a", blobType: "image/webp", name: "3f2a.webp", type: "image/webp" },
-  { path: "", blobType: "", name: "image.jpg", type: "image/jpeg" },
-  { path: "/tmp/shot.heic", blobType: "image/heic", name: "shot.heic", type: "image/heic" },
-])("describeFile($path, $blobType)", ({ path, blobType, name, type }) => {
-  expect(describeFile(path, blobType)).toEqual({ name, type });
+  ["file:///data/user/0/app/cache/image_picker123.jpg", "/data/user/0/app/cache/image_picker123.jpg"],
+  ["file:///var/mobile/Containers/Data/tmp/photo%20one.jpg", "/var/mobile/Containers/Data/tmp/photo one.jpg"],
+  ["file:///tmp/bad%E0.jpg", "/tmp/bad%E0.jpg"],
+  ["content://media/external/images/media/42", "content://media/external/images/media/42"],
+  ["/storage/emulated/0/DCIM/a.jpg", "/storage/emulated/0/DCIM/a.jpg"],
+])("localPath(%s) is %s", (uri, path) => {
+  expect(localPath(uri)).toBe(path);
 });
 
 describe("fake image picker", () => {
   afterEach(() => imagePicker.reset());
 
-  test("gives its preset file, or null for a cancel, and records the picker asked", async () => {
+  test("gives its preset picture, or null for a cancel, and records the picker asked", async () => {
     const fake = new FakeImagePicker();
     imagePicker.use(fake);
-    const file = await imagePicker.pickFromGallery();
-    expect(file?.name).toBe("photo.jpg");
-    expect(file?.type).toBe("image/jpeg");
-    fake.file = null;
+    const picked = await imagePicker.pickFromGallery();
+    expect(picked?.path).toBe("/data/user/0/app/cache/image_picker123.jpg");
+    expect(picked?.blob.type).toBe("image/jpeg");
+    fake.picked = null;
     await expect(imagePicker.takeWithCamera()).resolves.toBeNull();
     expect(fake.calls).toEqual(["gallery", "camera"]);
   });

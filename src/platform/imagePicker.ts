@@ -1,12 +1,29 @@
 import type { MediaResult } from "@capacitor/camera";
 import { service } from "./service.ts";
 
-/** One picture chosen by the user, as a file ready for a multipart upload. */
+/**
+ * A picked picture as the uploads take it: where it lies on the device and its bytes. On a phone
+ * the path is the file's whole local path; a web page is never told paths, so there it is the
+ * file's name.
+ */
+export class PickedImage {
+  constructor(
+    readonly path: string,
+    /** The bytes as picked; also what a screen shows before the upload (`URL.createObjectURL`). */
+    readonly blob: Blob,
+  ) {}
+
+  arrayBuffer(): Promise<ArrayBuffer> {
+    return this.blob.arrayBuffer();
+  }
+}
+
+/** One picture chosen by the user. */
 export interface ImagePicker {
   /** The picked picture, or null when the user cancels; rejects when the picker fails. */
-  pickFromGallery(): Promise<File | null>;
+  pickFromGallery(): Promise<PickedImage | null>;
   /** The same with the camera, rear camera preferred. */
-  takeWithCamera(): Promise<File | null>;
+  takeWithCamera(): Promise<PickedImage | null>;
 }
 
 const cancelCodes = new Set(["OS-PLUG-CAMR-0006", "OS-PLUG-CAMR-0020"]);
@@ -19,44 +36,32 @@ export function isCancellation(error: unknown): boolean {
   return typeof message === "string" && /cancel/i.test(message);
 }
 
-const typesByExtension: Record<string, string> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-  heif: "image/heif",
-};
-
-const extensionsByType: Record<string, string> = {
-  "image/jpeg": "jpg",
-  "image/png": "png",
-  "image/gif": "gif",
-  "image/webp": "webp",
-  "image/heic": "heic",
-  "image/heif": "heif",
-};
-
-/** The file's name and type from the path the plugin gave and the type the bytes came with. */
-export function describeFile(path: string, blobType: string): { name: string; type: string } {
-  const segment = path.split(/[?#]/)[0].split("/").pop() ?? "";
-  const base = segment === "" ? "image" : segment;
-  const dot = base.lastIndexOf(".");
-  const extension = dot > 0 ? base.slice(dot + 1).toLowerCase() : "";
-  const type = blobType || typesByExtension[extension] || "image/jpeg";
-  const name = extension === "" ? `${base}.${extensionsByType[type] ?? "jpg"}` : base;
-  return { name, type };
+/**
+ * The local path of a file the camera plugin names by URI: a "file:" URI becomes the path it
+ * names; anything else (a content URI, a path already) stays as given.
+ */
+export function localPath(uri: string): string {
+  if (!uri.startsWith("file:")) return uri;
+  let pathname: string;
+  try {
+    pathname = new URL(uri).pathname;
+  } catch {
+    return uri;
+  }
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
 }
 
-async function fileOf(result: MediaResult | undefined): Promise<File> {
+async function pickedOf(result: MediaResult | undefined): Promise<PickedImage> {
   if (!result?.webPath) throw new Error("The picker gave no picture");
   const blob = await (await fetch(result.webPath)).blob();
-  const { name, type } = describeFile(result.uri ?? result.webPath, blob.type);
-  return new File([blob], name, { type });
+  return new PickedImage(localPath(result.uri ?? result.webPath), blob);
 }
 
-async function withCamera(take: boolean): Promise<File | null> {
+async function withCamera(take: boolean): Promise<PickedImage | null> {
   const { Camera, CameraDirection } = await import("@capacitor/camera");
   try {
     // Full quality and size: the server gets the picture as it was taken.
@@ -64,7 +69,7 @@ async function withCamera(take: boolean): Promise<File | null> {
       ? await Camera.takePhoto({ quality: 100, editable: "no", cameraDirection: CameraDirection.Rear })
       : (await Camera.chooseFromGallery({ quality: 100, editable: "no", limit: 1 })).results[0];
     if (!take && result === undefined) return null;
-    return await fileOf(result);
+    return await pickedOf(result);
   } catch (error) {
     if (isCancellation(error)) return null;
     throw error;
@@ -73,7 +78,7 @@ async function withCamera(take: boolean): Promise<File | null> {
 
 // The browser picker is a hidden file input. It is opened in the same task as the tap that asked for
 // it, because browsers open file dialogs only right after a user gesture.
-export function pickWithFileInput(capture: boolean): Promise<File | null> {
+export function pickWithFileInput(capture: boolean): Promise<PickedImage | null> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
@@ -82,7 +87,7 @@ export function pickWithFileInput(capture: boolean): Promise<File | null> {
     input.style.display = "none";
     const finish = (file: File | null) => {
       input.remove();
-      resolve(file);
+      resolve(file === null ? null : new PickedImage(file.name, file));
     };
     input.addEventListener("change", () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener("cancel", () => finish(null), { once: true });

@@ -1,23 +1,26 @@
-import type { ImagePicker } from "#/platform/imagePicker.ts";
+import { type ImagePicker, PickedImage } from "#/platform/imagePicker.ts";
 
-/** Gives the preset file (null: the user cancels) and records which picker was asked. */
+/** Gives the preset picture (null: the user cancels) and records which picker was asked. */
 export class FakeImagePicker implements ImagePicker {
-  file: File | null;
+  picked: PickedImage | null;
   readonly calls: ("gallery" | "camera")[] = [];
 
   constructor(
-    file: File | null = new File([new Uint8Array([0xff, 0xd8, 0xff])], "photo.jpg", { type: "image/jpeg" }),
+    picked: PickedImage | null = new PickedImage(
+      "/data/user/0/app/cache/image_picker123.jpg",
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" }),
+    ),
   ) {
-    this.file = file;
+    this.picked = picked;
   }
 
-  async pickFromGallery(): Promise<File | null> {
+  async pickFromGallery(): Promise<PickedImage | null> {
     this.calls.push("gallery");
-    return this.file;
+    return this.picked;
   }
 
-  async takeWithCamera(): Promise<File | null> {
+  async takeWithCamera(): Promise<PickedImage | null> {
     this.calls.push("camera");
-    return this.file;
+    return this.picked;
   }
 }
