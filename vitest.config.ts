@@ -2,6 +2,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { importAliases } from "./importAliases.ts";
 
+// Until a test points the app at a stand-in, requests go to a loopback port where nothing
+// listens: a load left running after its test can never reach the real server.
+process.env.VITE_SERVER_HOST = "127.0.0.1:9";
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: importAliases },

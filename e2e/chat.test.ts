@@ -1,43 +1,19 @@
 // A signed-in demo user talks in a chat: the chats page, a room, a message that reaches the
 // stand-in with its push request, and the other owner's profile.
-import { expect, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+import { expect, test } from "./fixtures.ts";
+import { demoUser, standIn } from "./standIn.ts";
+import { keepScreenshot, openChatsPage } from "./support.ts";
 
-interface DevUser {
-  _id: string;
-  name: string;
-  fcmToken: string;
-}
-
-async function devUser(nickname: string): Promise<DevUser> {
-  const reply = await fetch(`${backendUrl}/__dev/users/${nickname}`);
-  if (!reply.ok) throw new Error(`no demo user ${nickname}: ${reply.status}`);
-  return (await reply.json()) as DevUser;
-}
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
+test.use({ signedInAs: "ayse" });
 
 test("ayşe opens a room from the chats page, sends a message and opens zeynep's profile", async ({
   page,
 }) => {
-  const ayse = await devUser("ayse");
-  const zeynep = await devUser("zeynep");
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, ayse._id);
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(5000);
+  const ayse = await demoUser("ayse");
+  const zeynep = await demoUser("zeynep");
 
   // Home page, then the matching screen, then its chats page.
-  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
-  await page
-    .getByRole("navigation", { name: "Tanışma menüsü" })
-    .getByText("Mesajlar", { exact: true })
-    .click();
+  await openChatsPage(page);
   await expect(page.getByRole("heading", { name: "Mesajlar" })).toBeVisible();
   const row = page.getByRole("button", { name: /^Fındık/ });
   await expect(row).toContainText("Zeynep Kaya");
@@ -56,13 +32,14 @@ test("ayşe opens a room from the chats page, sends a message and opens zeynep's
   await expect(page.getByRole("textbox", { name: "Mesaj" })).toHaveValue("");
   await keepScreenshot(page, "chat-screen");
 
-  const state = (await (await fetch(`${backendUrl}/__dev/state`)).json()) as {
-    messages: { message: string; senderId: string; fcmToken: string }[];
-  };
+  const state = await standIn<{ messages: { message: string; senderId: string; fcmToken: string }[] }>(
+    "GET",
+    "/__dev/state",
+  );
   expect(state.messages.filter((m) => m.message === text)).toEqual([
     expect.objectContaining({ senderId: ayse._id, fcmToken: zeynep.fcmToken }),
   ]);
-  const pushes = (await (await fetch(`${backendUrl}/__dev/push`)).json()) as unknown[];
+  const pushes = await standIn<unknown[]>("GET", "/__dev/push");
   expect(pushes).toEqual([
     expect.objectContaining({ senderName: ayse.name, message: text, fcmToken: zeynep.fcmToken }),
   ]);

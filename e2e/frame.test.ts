@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
 import { keepScreenshot } from "./support.ts";
 
 test("the app opens in a portrait phone frame", async ({ page }) => {

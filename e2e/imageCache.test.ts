@@ -1,18 +1,12 @@
 // The on-disk image cache: pictures of the chats list land in the origin's private file system
 // under names that are hashes of their addresses, and they are still there after a reload.
 import { createHash } from "node:crypto";
-import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, resetBackend } from "./support.ts";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { demoUser } from "./standIn.ts";
+import { openChatsPage } from "./support.ts";
 
-interface DevUser {
-  _id: string;
-  photos: string[];
-}
-
-async function devUser(nickname: string): Promise<DevUser> {
-  const reply = await fetch(`${backendUrl}/__dev/users/${nickname}`);
-  return (await reply.json()) as DevUser;
-}
+test.use({ signedInAs: "ayse" });
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 
@@ -33,30 +27,14 @@ function cachedFileNames(page: Page): Promise<string[]> {
 }
 
 async function openChats(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(5000);
-  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
-  await page
-    .getByRole("navigation", { name: "Tanışma menüsü" })
-    .getByText("Mesajlar", { exact: true })
-    .click();
+  await openChatsPage(page);
   await expect(page.getByRole("list", { name: "Sohbetler" })).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 test("pictures of the chats list are kept on disk under hashed names and survive a reload", async ({
   page,
 }) => {
-  const ayse = await devUser("ayse");
-  const zeynep = await devUser("zeynep");
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, ayse._id);
+  const zeynep = await demoUser("zeynep");
 
   await openChats(page);
   const zeynepsPhoto = sha256(zeynep.photos[0]);

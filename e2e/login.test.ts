@@ -1,23 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-async function backendJson<T>(path: string): Promise<T> {
-  const reply = await fetch(`${backendUrl}${path}`);
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
-/** Advances the app's clock until the screen shows, so the splash screen's 5 s wait passes without sleeping. */
-async function runClockUntilVisible(page: Page, locator: ReturnType<Page["locator"]>) {
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(locator).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
-}
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { demoUser, standIn } from "./standIn.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 const home = (page: Page) => page.locator('[data-route="HomePage"], [data-route="/home"]').first();
 
@@ -47,11 +31,12 @@ test("a demo user logs in by nickname from the welcome screen and reaches the ho
     localStorage.getItem("CapacitorStorage.signedIn"),
     localStorage.getItem("CapacitorStorage.userId"),
   ]);
-  const ayse = await backendJson<{ _id: string }>("/__dev/users/ayse");
+  const ayse = await demoUser("ayse");
   expect(stored).toEqual(["true", ayse._id]);
 });
 
-test("a wrong password keeps the log-in screen with the refusal", async ({ page }) => {
+test("a wrong password keeps the log-in screen with the refusal", async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/status of 401 .*\/loginNickOrPhone$/);
   await page.goto("/");
   await logIn(page, "ayse", "yanlis");
   await page.getByRole("button", { name: "Giriş Yap", exact: true }).click();
@@ -61,7 +46,10 @@ test("a wrong password keeps the log-in screen with the refusal", async ({ page 
 
 test("another demo user resets the password through the SMS outbox and logs in by phone", async ({
   page,
+  consoleErrors,
 }) => {
+  // The reset asks whether the number is registered; the stand-in says so with a 409.
+  consoleErrors.allow(/status of 409 .*\/checkPhone$/);
   await page.clock.install();
   await page.goto("/");
   await page.getByRole("button", { name: "Giriş Yap", exact: true }).click();
@@ -78,7 +66,7 @@ test("another demo user resets the password through the SMS outbox and logs in b
   await expect(codePage).toBeInViewport({ ratio: 1 });
   await expect(page.getByText("+905332223344 için bir bir onay kodu gönderdik")).toBeVisible();
 
-  const outbox = await backendJson<{ dest: string; msg: string }[]>("/__dev/sms");
+  const outbox = await standIn<{ dest: string; msg: string }[]>("GET", "/__dev/sms");
   expect(outbox.map((m) => m.dest)).toEqual(["905332223344"]);
   const code = /(\d{6})$/.exec(outbox[0].msg)?.[1] ?? "";
   expect(code).toMatch(/^\d{6}$/);
@@ -110,30 +98,29 @@ test("another demo user resets the password through the SMS outbox and logs in b
   await page.getByRole("button", { name: "Giriş Yap", exact: true }).click();
   await expect(page.locator('[data-route="SplashScreen"]')).toBeAttached();
   await runClockUntilVisible(page, home(page));
-  const mehmet = await backendJson<{ _id: string }>("/__dev/users/mehmet");
+  const mehmet = await demoUser("mehmet");
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBe(mehmet._id);
 });
 
-test("a user who has not accepted the terms accepts them and goes on", async ({ page }) => {
-  const can = await backendJson<{ _id: string; acceptedTerms: boolean }>("/__dev/users/can");
-  expect(can.acceptedTerms).toBe(false);
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, can._id);
-  await page.clock.install();
-  await page.goto("/");
+test.describe("signed in as a user who has not accepted the terms", () => {
+  test.use({ signedInAs: "can" });
 
-  const accept = page.getByRole("button", { name: "Onayla ve Devam Et" });
-  await runClockUntilVisible(page, accept);
-  await expect(page.getByRole("checkbox", { name: "Kabul ediyorum" })).not.toBeChecked();
-  await keepScreenshot(page, "terms");
-  await page.getByRole("button", { name: "Kabul ediyorum" }).click();
-  await expect(page.getByRole("checkbox", { name: "Kabul ediyorum" })).toBeChecked();
-  await expect(accept).toHaveCSS("background-color", "rgb(255, 128, 0)");
-  await keepScreenshot(page, "terms-ticked");
-  await accept.click();
+  test("a user who has not accepted the terms accepts them and goes on", async ({ page }) => {
+    expect((await demoUser("can")).acceptedTerms).toBe(false);
+    await page.clock.install();
+    await page.goto("/");
 
-  await runClockUntilVisible(page, home(page));
-  expect((await backendJson<{ acceptedTerms: boolean }>("/__dev/users/can")).acceptedTerms).toBe(true);
+    const accept = page.getByRole("button", { name: "Onayla ve Devam Et" });
+    await runClockUntilVisible(page, accept);
+    await expect(page.getByRole("checkbox", { name: "Kabul ediyorum" })).not.toBeChecked();
+    await keepScreenshot(page, "terms");
+    await page.getByRole("button", { name: "Kabul ediyorum" }).click();
+    await expect(page.getByRole("checkbox", { name: "Kabul ediyorum" })).toBeChecked();
+    await expect(accept).toHaveCSS("background-color", "rgb(255, 128, 0)");
+    await keepScreenshot(page, "terms-ticked");
+    await accept.click();
+
+    await runClockUntilVisible(page, home(page));
+    expect((await demoUser("can")).acceptedTerms).toBe(true);
+  });
 });

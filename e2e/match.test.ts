@@ -1,15 +1,15 @@
-import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { type DevUser, demoUser, standIn } from "./standIn.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is.
-test.use({ geolocation: { latitude: 40.9903, longitude: 29.0275 }, permissions: ["geolocation"] });
+test.use({
+  geolocation: { latitude: 40.9903, longitude: 29.0275 },
+  permissions: ["geolocation"],
+  signedInAs: "ayse",
+});
 
-interface DevUser {
-  _id: string;
-  chatRooms: string[];
-  dogs: string[];
-  currentDog: string;
-}
 interface DevDog {
   _id: string;
   name: string;
@@ -23,31 +23,6 @@ interface DevState {
   users: DevUser[];
   dogs: DevDog[];
   chatRooms: DevRoom[];
-}
-
-async function dev<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${backendUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
-/** Signs the user in and moves the app's clock on until the home page shows: the splash's wait passes without sleeping. */
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, userId);
-  await page.clock.install();
-  await page.goto("/");
-  const greeting = page.getByRole("heading", { name: /^Merhaba, / });
-  await expect(async () => {
-    await page.clock.runFor(1000);
-    await expect(greeting).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
 }
 
 /** Drags the top card sideways, as a finger would. */
@@ -66,18 +41,19 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
 }
 
 test("a demo user swipes from the home page to a match and its chat room", async ({ page }) => {
-  await resetBackend();
-  const ayse = await dev<DevUser>("GET", "/__dev/users/ayse");
-  const elif = await dev<DevUser>("GET", "/__dev/users/elif");
-  const before = await dev<DevState>("GET", "/__dev/state");
+  const ayse = await demoUser("ayse");
+  const elif = await demoUser("elif");
+  const before = await standIn<DevState>("GET", "/__dev/state");
   const dogNamed = (name: string) => before.dogs.find((d) => d.name === name)?._id ?? "";
   const pamuk = ayse.currentDog;
   expect(pamuk).toBe(dogNamed("Pamuk"));
   // Tarçın, the second card, already likes Pamuk: the right swipe on it makes the match.
-  await dev("POST", "/__dev/likes", { from: dogNamed("Tarçın"), to: pamuk });
+  await standIn("POST", "/__dev/likes", { from: dogNamed("Tarçın"), to: pamuk });
 
-  await signIn(page, ayse._id);
-  await expect(page.getByRole("heading", { name: /^Merhaba, / })).toBeVisible();
+  // Moves the app's clock on until the home page shows: the splash's wait passes without sleeping.
+  await page.clock.install();
+  await page.goto("/");
+  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
   await expect(page.getByRole("button", { name: /Arkadaş Bul/ })).toBeVisible();
   await keepScreenshot(page, "home-page");
 
@@ -95,7 +71,7 @@ test("a demo user swipes from the home page to a match and its chat room", async
   await expect(page.getByText("Tarçın ve Pamuk birbirini beğendi!")).toBeVisible();
   await keepScreenshot(page, "match-sheet");
 
-  const after = await dev<DevState>("GET", "/__dev/state");
+  const after = await standIn<DevState>("GET", "/__dev/state");
   const room = after.chatRooms.find((r) => r.dogs.includes(pamuk) && r.dogs.includes(dogNamed("Tarçın")));
   expect(room?.users).toEqual([ayse._id, elif._id]);
   const holder = (id: string) => after.users.find((u) => u._id === id)?.chatRooms ?? [];

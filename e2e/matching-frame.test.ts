@@ -1,5 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot } from "./support.ts";
+import type { Page } from "@playwright/test";
+import { expect, storeSignIn, test } from "./fixtures.ts";
+import { standIn } from "./standIn.ts";
+import { keepScreenshot } from "./support.ts";
 
 // The deck's loads ask for the position; the owner stands in Kadıköy.
 test.use({ geolocation: { latitude: 40.9903, longitude: 29.0275 }, permissions: ["geolocation"] });
@@ -9,18 +11,8 @@ interface DevRecord {
   name: string;
 }
 
-async function dev<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${backendUrl}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
-  return (await reply.json()) as T;
-}
-
 const demoDog = async (name: string): Promise<DevRecord> => {
-  const state = await dev<{ dogs: DevRecord[] }>("GET", "/__dev/state");
+  const state = await standIn<{ dogs: DevRecord[] }>("GET", "/__dev/state");
   const found = state.dogs.find((d) => d.name === name);
   if (found === undefined) throw new Error(`no demo dog ${name}`);
   return found;
@@ -32,20 +24,20 @@ const demoDog = async (name: string): Promise<DevRecord> => {
  */
 async function anOwnerWithTwoDogs(): Promise<{ userId: string; limon: DevRecord; komur: DevRecord }> {
   const tag = `${Date.now() % 10_000_000}`.padStart(7, "0");
-  const owner = await dev<DevRecord>("POST", "/__dev/users", {
+  const owner = await standIn<DevRecord>("POST", "/__dev/users", {
     nickname: `filtre${tag}`,
     phone: `+90538${tag}`,
     password: "Deneme123",
     name: "Deniz Ak",
     location: { latitude: 40.9903, longitude: 29.0275 },
   });
-  const limon = await dev<DevRecord>("POST", "/__dev/dogs", {
+  const limon = await standIn<DevRecord>("POST", "/__dev/dogs", {
     owner: owner._id,
     name: "Limon",
     breed: "Beagle",
     ageYears: 3,
   });
-  const komur = await dev<DevRecord>("POST", "/__dev/dogs", {
+  const komur = await standIn<DevRecord>("POST", "/__dev/dogs", {
     owner: owner._id,
     name: "Kömür",
     breed: "Kangal",
@@ -57,16 +49,13 @@ async function anOwnerWithTwoDogs(): Promise<{ userId: string; limon: DevRecord;
     ["Fındık", limon],
     ["Tarçın", komur],
   ] as const) {
-    await dev("POST", "/__dev/likes", { from: (await demoDog(from))._id, to: to._id });
+    await standIn("POST", "/__dev/likes", { from: (await demoDog(from))._id, to: to._id });
   }
   return { userId: owner._id, limon, komur };
 }
 
 async function openMatching(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, userId);
+  await storeSignIn(page, userId);
   await page.clock.install();
   await page.goto("/");
   await page.clock.runFor(5000);
@@ -132,14 +121,14 @@ test("the matching screen: its pages, the filter sheet with two breeds, and a do
     .click();
   await keepScreenshot(page, "matching-filter-sheet");
 
-  await dev("DELETE", "/__dev/requests");
+  await standIn("DELETE", "/__dev/requests");
   await sheet.getByRole("button", { name: "Uygula" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Filtreler" })).toBeVisible();
   // The reload asks the server for the two breeds and male dogs.
   await expect
     .poll(async () => {
-      const requests = await dev<{ path: string; query: string }[]>("GET", "/__dev/requests");
+      const requests = await standIn<{ path: string; query: string }[]>("GET", "/__dev/requests");
       return requests.map((r) => decodeURIComponent(r.query ?? "")).find((q) => q.includes("breed="));
     })
     .toContain("breed=Kangal,Akita");
@@ -153,7 +142,7 @@ test("the matching screen: its pages, the filter sheet with two breeds, and a do
   await keepScreenshot(page, "matching-dog-sheet");
   await dogs.getByRole("button", { name: /Kömür/ }).click();
   await expect(page.getByRole("button", { name: "Köpek seç: Kömür" })).toBeVisible();
-  const { users } = await dev<{ users: { _id: string; currentDog: string }[] }>("GET", "/__dev/state");
+  const { users } = await standIn<{ users: { _id: string; currentDog: string }[] }>("GET", "/__dev/state");
   expect(users.find((u) => u._id === userId)?.currentDog).toBe(komur._id);
 
   // The likes follow the new current dog.

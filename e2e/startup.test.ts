@@ -1,47 +1,32 @@
-import { expect, type Page, test } from "@playwright/test";
-import { backendUrl, keepScreenshot, resetBackend } from "./support.ts";
+import { expect, storeSignIn, test } from "./fixtures.ts";
+import { keepScreenshot } from "./support.ts";
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
+test.describe("signed in as ayşe", () => {
+  test.use({ signedInAs: "ayse" });
 
-async function idOf(nickname: string): Promise<string> {
-  const reply = await fetch(`${backendUrl}/__dev/users/${nickname}`);
-  const record = (await reply.json()) as { _id: string };
-  return record._id;
-}
+  test("a stored signed-in user sees the blinking splash, then the home page after the 5 s wait", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    const splash = page.getByRole("main", { name: "Lunoka" });
+    const logo = page.getByRole("img", { name: "Lunoka" });
+    await expect(logo).toBeVisible();
+    await expect(splash).toHaveCSS("background-color", "rgb(255, 128, 0)");
+    await keepScreenshot(page, "startup-splash");
 
-/** Stores a sign-in the way the app itself keeps it, before any of the app's code runs. */
-async function storeSignIn(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    localStorage.setItem("CapacitorStorage.signedIn", "true");
-    localStorage.setItem("CapacitorStorage.userId", id);
-  }, userId);
-}
+    await page.clock.runFor(500);
+    await expect(logo).toHaveCSS("opacity", "0");
+    await page.clock.runFor(500);
+    await expect(logo).toHaveCSS("opacity", "1");
 
-test("a stored signed-in user sees the blinking splash, then the home page after the 5 s wait", async ({
-  page,
-}) => {
-  await storeSignIn(page, await idOf("ayse"));
-  await page.clock.install();
-  await page.goto("/");
-  const splash = page.getByRole("main", { name: "Lunoka" });
-  const logo = page.getByRole("img", { name: "Lunoka" });
-  await expect(logo).toBeVisible();
-  await expect(splash).toHaveCSS("background-color", "rgb(255, 128, 0)");
-  await keepScreenshot(page, "startup-splash");
-
-  await page.clock.runFor(500);
-  await expect(logo).toHaveCSS("opacity", "0");
-  await page.clock.runFor(500);
-  await expect(logo).toHaveCSS("opacity", "1");
-
-  await page.clock.runFor(3000);
-  await expect(splash).toBeVisible();
-  await page.clock.runFor(1000);
-  await expect(page.getByRole("heading", { name: "Merhaba, Ayşe Yılmaz" })).toBeVisible();
-  await expect(splash).toHaveCount(0);
-  await keepScreenshot(page, "startup-home");
+    await page.clock.runFor(3000);
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole("heading", { name: "Merhaba, Ayşe Yılmaz" })).toBeVisible();
+    await expect(splash).toHaveCount(0);
+    await keepScreenshot(page, "startup-home");
+  });
 });
 
 test("a start without a stored sign-in shows the welcome screen", async ({ page }) => {
@@ -51,7 +36,11 @@ test("a start without a stored sign-in shows the welcome screen", async ({ page 
   await keepScreenshot(page, "startup-signed-out");
 });
 
-test("a stored user the server does not know keeps the splash with a retry", async ({ page }) => {
+test("a stored user the server does not know keeps the splash with a retry", async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 400 .*\/singleuser\/665f1c000000000000000fff$/);
   await storeSignIn(page, "665f1c000000000000000fff");
   await page.clock.install();
   await page.goto("/");

@@ -1,7 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "@playwright/test";
-
-export const backendUrl = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Keeps a screenshot of the screen as a run artefact under e2e/screenshots/. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
@@ -9,8 +7,25 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** Puts the stand-in backend back to its demo data. */
-export async function resetBackend(): Promise<void> {
-  const reply = await fetch(`${backendUrl}/__dev/reset`, { method: "POST" });
-  if (!reply.ok) throw new Error(`reset failed: ${reply.status}`);
+/**
+ * Moves the app's installed clock on a second at a time until `locator` shows, so the splash
+ * screen's 5 s wait passes without sleeping.
+ */
+export async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(locator).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Opens the app signed in, waits out the splash, and goes to the matching screen's chats page. */
+export async function openChatsPage(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(5000);
+  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
+  await page
+    .getByRole("navigation", { name: "Tanışma menüsü" })
+    .getByText("Mesajlar", { exact: true })
+    .click();
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { device } from "#/platform/device.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
@@ -13,10 +13,9 @@ import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakePush } from "#/platform/testing/fakePush.ts";
 import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import type { TrackingStatus } from "#/platform/trackingConsent.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
-import { setServerHost } from "./global.ts";
 import { MyApp } from "./myApp.tsx";
 import { initPlugin, type StartUp, startApp } from "./startup.ts";
 
@@ -24,7 +23,7 @@ import { initPlugin, type StartUp, startApp } from "./startup.ts";
 beforeAll(() => import("#/ui/onboarding/onboarding.tsx"));
 
 const token = "device-token-1234567890";
-let backend: Backend;
+const { backend } = withStandIn();
 let logged: ReturnType<typeof captureLog>;
 /** What start-up touched, in order. */
 let timeline: string[];
@@ -88,13 +87,7 @@ let fakePush: StepPush;
 let perms: TimedPermissions;
 let tracking: TimedTracking;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  setServerHost(backend.url);
   timeline = [];
   logged = captureLog();
   fakePush = new StepPush(token);

@@ -1,21 +1,9 @@
 // Accounts: log-in by nickname or phone, sign-up, password changes, follows, blocks and deletion.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { demoAccounts } from "./demoAccounts.ts";
-import type { Backend } from "./server.ts";
-import { type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { withTestBackend } from "./testClient.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { backend, client, ids } = withTestBackend();
 
 const logIn = (identifier: string, password: string) =>
   client.form("POST", "/loginNickOrPhone", { identifier, password });

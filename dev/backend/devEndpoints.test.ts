@@ -1,21 +1,12 @@
 // The /__dev/ control endpoints: recorded SMS and push requests, the request log, reset to the
 // seed, and the set-up shortcuts that tests use instead of the app's screens.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Backend } from "./server.ts";
-import { type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { beforeEach, describe, expect, test } from "vitest";
+import { withTestBackend } from "./testClient.ts";
 import { expectDog, expectUser } from "./testShapes.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
+const { backend, client, ids } = withTestBackend();
 beforeEach(async () => {
   expect((await client.nothing("POST", "/__dev/reset")).status).toBe(200);
-  ids = seededIds(backend);
 });
 
 const sms = (dest: string, code = "012345") =>

@@ -1,8 +1,7 @@
 // Every endpoint of the app's table, called with the body kind the app sends, answers with the
 // status and the record shapes the app decodes.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Backend } from "./server.ts";
-import { type Answer, type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { describe, expect, test } from "vitest";
+import { type Answer, type SeededIds, type TestClient, withTestBackend } from "./testClient.ts";
 import {
   dateTimePattern,
   expectAd,
@@ -17,18 +16,7 @@ import {
   expectUser,
 } from "./testShapes.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { backend, client, ids } = withTestBackend();
 
 interface Case {
   name: string;

@@ -1,21 +1,9 @@
 // Bad input gets a 4xx with a short plain-text message and never takes the server down;
 // every reply carries the CORS headers the browser app needs.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Backend } from "./server.ts";
-import { type Answer, type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { describe, expect, test } from "vitest";
+import { type Answer, withTestBackend } from "./testClient.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { client, ids } = withTestBackend();
 
 const json = { "Content-Type": "application/json" };
 const form = { "Content-Type": "application/x-www-form-urlencoded" };

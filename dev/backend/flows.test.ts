@@ -1,22 +1,10 @@
 // The app's request chains end to end against the stand-in: a match into a chat, a photo post,
 // comments and likes, and an adoption application.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { formatDateTime } from "./dateTime.ts";
-import type { Backend } from "./server.ts";
-import { type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { withTestBackend } from "./testClient.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { backend, client, ids } = withTestBackend();
 
 interface RoomJson {
   _id: string;

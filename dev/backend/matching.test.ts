@@ -1,21 +1,9 @@
 // The server's side of swiping: likes that meet make matches on both dogs, nopes and unmatches
 // are recorded, and the candidate list follows the filter query the app builds.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Backend } from "./server.ts";
-import { type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { describe, expect, test } from "vitest";
+import { withTestBackend } from "./testClient.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { backend, client, ids } = withTestBackend();
 
 const like = (mine: string, other: string) => client.json("PUT", `/likeDog/${mine}`, { otherdog: other });
 const dog = (id: string) => backend.store.dog(id);

@@ -1,6 +1,7 @@
 // Test helpers: a started stand-in with the seeded ids looked up by name, and callers for each
 // body kind the app sends. A raw caller sends the path byte for byte, as fetch would normalise it.
 import { request } from "node:http";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type Backend, startBackend } from "./server.ts";
 
 export interface Answer {
@@ -150,7 +151,48 @@ export function seededIds(backend: Backend) {
 
 export type SeededIds = ReturnType<typeof seededIds>;
 
-export async function startTestBackend(): Promise<{ backend: Backend; client: TestClient }> {
-  const backend = await startBackend({ port: 0 });
-  return { backend, client: new TestClient(backend) };
+export interface TestBackend {
+  /** The running stand-in: its fields can be read once the file's beforeAll hooks have run. */
+  readonly backend: Backend;
+  readonly client: TestClient;
+  /** The seeded ids, filled before each test. */
+  readonly ids: SeededIds;
+}
+
+/**
+ * One stand-in for the test file (or describe block), put back to its seed before every test.
+ * Call it before the file's own hooks, so its reset runs first and its close last.
+ */
+export function withTestBackend(): TestBackend {
+  let started: Backend | undefined;
+  const running = (): Backend => {
+    if (started === undefined) throw new Error("the stand-in backend is not started yet");
+    return started;
+  };
+  // Reads through to the server started below, so tests can hold it from the start of the file.
+  const backend: Backend = {
+    get url() {
+      return running().url;
+    },
+    get port() {
+      return running().port;
+    },
+    get store() {
+      return running().store;
+    },
+    close: () => running().close(),
+  };
+  const ids = {} as SeededIds;
+  beforeAll(async () => {
+    started = await startBackend({ port: 0 });
+  });
+  beforeEach(() => {
+    backend.store.reset();
+    Object.assign(ids, seededIds(backend));
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  return { backend, client: new TestClient(backend), ids };
 }

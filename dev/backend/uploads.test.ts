@@ -1,21 +1,9 @@
 // Photos: an upload is listed for its owner, served back byte for byte at an absolute URL on
 // this server, and gone after its deletion by file name.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { Backend } from "./server.ts";
-import { type SeededIds, seededIds, startTestBackend, type TestClient } from "./testClient.ts";
+import { describe, expect, test } from "vitest";
+import { withTestBackend } from "./testClient.ts";
 
-let backend: Backend;
-let client: TestClient;
-let ids: SeededIds;
-
-beforeAll(async () => {
-  ({ backend, client } = await startTestBackend());
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.store.reset();
-  ids = seededIds(backend);
-});
+const { backend, client, ids } = withTestBackend();
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 8, 7]);
 

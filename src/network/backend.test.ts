@@ -1,7 +1,6 @@
 // The REST client against the local stand-in backend, over real HTTP: each group of calls is run
 // as a screen would chain them, and the server's state is read back through the client itself.
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { serverHost, setServerHost } from "#/global.ts";
+import { describe, expect, test } from "vitest";
 import { Message } from "#/models/chatMessage.ts";
 import { CommentModel } from "#/models/commentModel.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
@@ -59,9 +58,8 @@ import { updateCurrentDog, updateUserDogs } from "#/network/user/updateUserDogs.
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { updateUserPhotosDb } from "#/network/user/updateUserPhotos.ts";
 import { captureLog } from "#/platform/log.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { getAds } from "./getads.ts";
-import { pollSettings } from "./pollSettings.ts";
 import { sendNotification } from "./sendNotification.ts";
 import { sendSmsVerification } from "./smsVerification.ts";
 import {
@@ -74,25 +72,8 @@ import {
   uploadUserImage,
 } from "./uploadimage.ts";
 
-let backend: Backend;
-let previousHost: string;
-const savedPoll = { ...pollSettings };
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  previousHost = serverHost;
-  // The scheme-and-port form of the setting, as a local server is named.
-  setServerHost(backend.url);
-  Object.assign(pollSettings, { attempts: 3, pauseMs: 5 });
-});
-afterAll(async () => {
-  setServerHost(previousHost);
-  Object.assign(pollSettings, savedPoll);
-  await backend.close();
-});
-beforeEach(async () => {
-  await dev("POST", "/__dev/reset");
-});
+// The app reaches the stand-in by the scheme-and-port form of the setting, as a local server is named.
+const { backend } = withStandIn({ poll: { attempts: 3, pauseMs: 5 } });
 
 /** The stand-in's own control endpoints, which the app never calls. */
 async function dev(method: string, path: string): Promise<unknown> {

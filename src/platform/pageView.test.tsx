@@ -1,33 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type ReactNode, useEffect } from "react";
-import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
+import { withPageLayout } from "#/platform/testing/pageLayout.ts";
 import { PageView, type PageViewHandle } from "./pageView.tsx";
 
-// happy-dom lays nothing out: give every box a 300 px width, siblings side by side, as a phone would.
 const PAGE_WIDTH = 300;
-const descriptors = ["offsetWidth", "offsetLeft", "offsetParent"].map(
-  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
-);
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => PAGE_WIDTH });
-  Object.defineProperty(HTMLElement.prototype, "offsetLeft", {
-    configurable: true,
-    get(this: HTMLElement) {
-      const siblings = this.parentElement ? Array.from(this.parentElement.children) : [this];
-      return siblings.indexOf(this) * PAGE_WIDTH;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-});
-afterAll(() => {
-  for (const [key, descriptor] of descriptors)
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-});
+withPageLayout(PAGE_WIDTH);
 
 function renderPages(props: { index?: number; swipeable?: boolean } = {}) {
   const onPageChanged = vi.fn<(index: number) => void>();

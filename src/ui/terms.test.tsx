@@ -17,7 +17,7 @@ let links: FakeWebLinks;
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  const can = backend().store.userByNickname("can");
+  const can = backend.store.userByNickname("can");
   prefs = new FakePreferences({ signedIn: true, userId: can?._id ?? "" });
   preferences.use(prefs);
   links = new FakeWebLinks();
@@ -35,7 +35,7 @@ afterEach(() => {
 const box = () => screen.getByRole("checkbox", { name: "Kabul ediyorum" }) as HTMLInputElement;
 const label = () => screen.getByRole("button", { name: "Kabul ediyorum" });
 const go = () => screen.getByRole("button", { name: "Onayla ve Devam Et" });
-const accepted = () => backend().store.userByNickname("can")?.acceptedTerms;
+const accepted = () => backend.store.userByNickname("can")?.acceptedTerms;
 
 describe("TermsPage", () => {
   test("a fresh screen: box unticked, button pale and inert", async () => {
@@ -74,7 +74,7 @@ describe("TermsPage", () => {
     await userEvent.click(go());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined]);
-    expect(backend().store.requests.filter((r) => r.path.endsWith("/accept-terms"))).toEqual([]);
+    expect(backend.store.requests.filter((r) => r.path.endsWith("/accept-terms"))).toEqual([]);
   });
 
   test.each(["Kullanım şartları", "KVKK sözleşmesi", " ve "])(

@@ -1,9 +1,9 @@
 // The working lists of a photo-set editor, kept in the controller of the menu that opened it.
 import { action } from "mobx";
-import type { ImageFile } from "#/network/uploadimage.ts";
+import type { PickedImage } from "#/platform/imagePicker.ts";
 
 /** A cell of the editor: the URL of a stored photo, or a picked file not yet uploaded. */
-export type PhotoEntry = string | ImageFile;
+export type PhotoEntry = string | PickedImage;
 
 /** What the editors need of their controller: both lists are observable. */
 export interface PhotoSet {
@@ -24,7 +24,7 @@ export const startPhotoSet = action((set: PhotoSet, stored: readonly string[]): 
 });
 
 /** A pick goes to the end, whichever cell was tapped. */
-export const addPhoto = action((set: PhotoSet, file: ImageFile): void => {
+export const addPhoto = action((set: PhotoSet, file: PickedImage): void => {
   set.photos.push(file);
 });
 

@@ -7,7 +7,7 @@ import { UserModel } from "#/models/user_model.ts";
 import { deadHost, type Recorder, startRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { likeDog, nopeDog, removeMatch } from "./matchengine.ts";
 
 const signedIn = user;
@@ -155,17 +155,7 @@ test("a like fails in transport, and its swipe count only logs", async () => {
 });
 
 describe("against the stand-in backend", () => {
-  let backend: Backend;
-  const previous = serverHost;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
-    setServerHost(backend.url);
-  });
-  afterAll(async () => {
-    setServerHost(previous);
-    await backend.close();
-  });
-  beforeEach(() => backend.store.reset());
+  const { backend } = withStandIn();
 
   test("a right swipe on a dog that liked back makes one room that both owners hold", async () => {
     const store = backend.store;

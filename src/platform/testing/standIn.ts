@@ -1,13 +1,26 @@
 // One stand-in backend per test file (or describe block): started once, pointed at, and put
-// back to its seed before every test so cases cannot see each other's changes.
-import { afterAll, beforeAll, beforeEach } from "vitest";
-import { setServerHost } from "#/global.ts";
+// back to its seed before every test so cases cannot see each other's changes. The server
+// address and the poll settings the file found are put back when it ends.
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { serverHost, setServerHost } from "#/global.ts";
+import { pollSettings } from "#/network/pollSettings.ts";
+import { type StandInProxy, startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
+import type { Backend } from "#dev/backend/server.ts";
+import { withTestBackend } from "#dev/backend/testClient.ts";
+
+export interface StandInOptions {
+  /** Puts a proxy in front of the stand-in that can hold, slow, refuse or drop requests. */
+  proxy?: boolean;
+  /** How the app's polls wait during the file's tests, shorter than a phone's. */
+  poll?: { attempts: number; pauseMs: number };
+}
 
 export interface StandIn {
-  /** The running stand-in; only there once the file's beforeAll hooks have run. */
-  backend(): Backend;
+  /** The running stand-in: its fields can be read once the file's beforeAll hooks have run. */
+  readonly backend: Backend;
+  /** The proxy the app talks to, with `{ proxy: true }`; it passes everything at the start of each test. */
+  readonly proxy: StandInProxy;
   /** A seeded user by nickname; throws when there is none, so a typo fails loudly. */
   userNamed(nickname: string): UserRecord;
   /** A seeded dog by name; throws when there is none. */
@@ -15,29 +28,64 @@ export interface StandIn {
 }
 
 /** Registers the hooks; call it before the file's own hooks so its reset runs first and its close last. */
-export function withStandIn(): StandIn {
-  let running: Backend | undefined;
-  const backend = (): Backend => {
-    if (running === undefined) throw new Error("the stand-in backend is not started yet");
-    return running;
+export function withStandIn(options: StandInOptions = {}): StandIn {
+  const { backend } = withTestBackend();
+  let started: StandInProxy | undefined;
+  const running = (): StandInProxy => {
+    if (started === undefined)
+      throw new Error(options.proxy ? "the proxy is not started yet" : "no proxy: ask for { proxy: true }");
+    return started;
   };
+  // Reads through to the proxy started below, so tests can hold it from the start of the file.
+  const proxy: StandInProxy = {
+    get url() {
+      return running().url;
+    },
+    get rule() {
+      return running().rule;
+    },
+    set rule(rule) {
+      running().rule = rule;
+    },
+    get seen() {
+      return running().seen;
+    },
+    release: () => running().release(),
+    maxInFlight: (pattern) => running().maxInFlight(pattern),
+    close: () => running().close(),
+  };
+  let previousHost = serverHost;
+  const previousPoll = { ...pollSettings };
   beforeAll(async () => {
-    running = await startBackend({ port: 0 });
-    setServerHost(running.url);
+    previousHost = serverHost;
+    Object.assign(previousPoll, pollSettings);
+    if (options.proxy) started = await startStandInProxy(backend.url);
   });
-  beforeEach(() => backend().store.reset());
+  beforeEach(() => {
+    setServerHost(started?.url ?? backend.url);
+    if (options.poll) Object.assign(pollSettings, options.poll);
+    if (started) {
+      started.rule = () => "pass";
+      started.seen.length = 0;
+    }
+  });
+  afterEach(() => started?.release());
   afterAll(async () => {
-    await running?.close();
+    setServerHost(previousHost);
+    Object.assign(pollSettings, previousPoll);
+    await started?.close();
+    started = undefined;
   });
   return {
     backend,
+    proxy,
     userNamed(nickname) {
-      const found = backend().store.userByNickname(nickname);
+      const found = backend.store.userByNickname(nickname);
       if (found === undefined) throw new Error(`no demo user ${nickname}`);
       return found;
     },
     dogNamed(name) {
-      const found = [...backend().store.dogs.values()].find((d) => d.name === name);
+      const found = [...backend.store.dogs.values()].find((d) => d.name === name);
       if (found === undefined) throw new Error(`no demo dog ${name}`);
       return found;
     },

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { serverHost, setServerHost } from "#/global.ts";
+import { expect, test } from "vitest";
+import { setServerHost } from "#/global.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { AdBloc } from "./ad_bloc.ts";
 import { LoadAd } from "./ad_event.ts";
 import { AdInitial, AdLoaded } from "./ad_state.ts";
 
-let backend: Backend;
-const previous = serverHost;
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(async () => {
-  setServerHost(previous);
-  await backend.close();
-});
+const { backend } = withStandIn();
 
 test("loads the ads in the server's order and logs their number", async () => {
-  setServerHost(backend.url);
   const logged = captureLog();
   const bloc = new AdBloc();
   const loaded = new Promise((resolve) => bloc.subscribe(resolve));

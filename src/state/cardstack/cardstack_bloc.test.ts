@@ -1,10 +1,9 @@
 // The deck's load against the stand-in backend: each case adds candidates to its store and reads
 // which cards the holder keeps, and which requests it sent.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
-import { serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { afterEach, describe, expect, test } from "vitest";
+import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { pollSettings } from "#/network/pollSettings.ts";
 import { earthRadius, geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
 import { permissions } from "#/platform/permissions.ts";
@@ -12,8 +11,8 @@ import { preferences } from "#/platform/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { CardstackBloc, filterKilometres } from "./cardstack_bloc.ts";
 import {
   DislikeCardstack,
@@ -37,20 +36,8 @@ const BREED = "Deneme Cinsi";
 const HOME = { latitude: 41, longitude: 29 };
 const DEVICE = { latitude: 39.92, longitude: 32.85 };
 
-let backend: Backend;
-const previousHost = serverHost;
+const { backend } = withStandIn({ poll: { attempts: 2, pauseMs: 1 } });
 const signedIn = user;
-const savedPoll = { ...pollSettings };
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
-});
-afterAll(async () => {
-  setServerHost(previousHost);
-  Object.assign(pollSettings, savedPoll);
-  await backend.close();
-});
 
 let logged: ReturnType<typeof captureLog>;
 afterEach(() => {

@@ -30,14 +30,14 @@ const idOf = (nickname: string): string => userNamed(nickname)._id;
 
 /** Adds a room straight into the stand-in's store, with a last message. */
 function addRoom(users: string[], dogs: string[], text = "Merhaba"): string {
-  const id = backend().store.nextId();
-  backend().store.rooms.set(id, {
+  const id = backend.store.nextId();
+  backend.store.rooms.set(id, {
     _id: id,
     users,
     dogs,
     messages: [],
     lastmessage: {
-      _id: backend().store.nextId(),
+      _id: backend.store.nextId(),
       dateTime: "2026-01-01 10:00:00.000",
       chatRoomId: id,
       senderId: users[0],
@@ -83,8 +83,8 @@ describe("loading the rooms", () => {
       "Yeni eşleşme!",
     ]);
     expect(state.roomIds).toEqual([
-      backend().store.roomOfDogs(dogNamed("Pamuk")._id, dogNamed("Fındık")._id)?._id,
-      backend().store.roomOfDogs(dogNamed("Karabaş")._id, dogNamed("Boncuk")._id)?._id,
+      backend.store.roomOfDogs(dogNamed("Pamuk")._id, dogNamed("Fındık")._id)?._id,
+      backend.store.roomOfDogs(dogNamed("Karabaş")._id, dogNamed("Boncuk")._id)?._id,
     ]);
   });
 
@@ -110,7 +110,7 @@ describe("loading the rooms", () => {
         dogs().map((d) => d._id),
         "odd",
       );
-      const rooms = backend().store.rooms;
+      const rooms = backend.store.rooms;
       const reordered = [odd, ...[...rooms.keys()].filter((k) => k !== odd)];
       const copy = new Map(rooms);
       rooms.clear();
@@ -120,7 +120,7 @@ describe("loading the rooms", () => {
       expect(state.roomIds).not.toContain(odd);
       expect(state.rooms).toHaveLength(2);
       for (const row of state.rooms) {
-        const room = backend().store.room(row.roomId);
+        const room = backend.store.room(row.roomId);
         expect(room.dogs).toContain(row.dog.sId);
         expect(room.users).toContain(row.user.sId);
         expect(row.dog.owner).toBe(row.user.sId);
@@ -134,14 +134,14 @@ describe("loading the rooms", () => {
     [
       "the user has no rooms",
       () => {
-        const fresh = backend().store.createUser({ nickname: "yeni", phone: "+905000000001", password: "x" });
+        const fresh = backend.store.createUser({ nickname: "yeni", phone: "+905000000001", password: "x" });
         preferences.use(new FakePreferences({ userId: fresh._id }));
       },
     ],
     [
       "every room is left out",
       () => {
-        for (const room of backend().store.rooms.values()) room.users = [idOf("ayse")];
+        for (const room of backend.store.rooms.values()) room.users = [idOf("ayse")];
       },
     ],
   ])("when %s the list finishes", async (_name, arrange) => {
@@ -153,13 +153,13 @@ describe("loading the rooms", () => {
     [
       "a room without a last message",
       () => {
-        [...backend().store.rooms.values()][1].lastmessage = null;
+        [...backend.store.rooms.values()][1].lastmessage = null;
       },
     ],
     [
       "a last message without a read flag",
       () => {
-        const last = [...backend().store.rooms.values()][0].lastmessage;
+        const last = [...backend.store.rooms.values()][0].lastmessage;
         if (last) Object.assign(last, { read: null });
       },
     ],

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, test } from "vitest";
+import { afterAll, describe, expect, test } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
@@ -20,8 +20,6 @@ afterAll(() => {
   logged.stop();
   preferences.reset();
 });
-// Some cases point the app at a dead host, so every case starts on the stand-in again.
-beforeEach(() => setServerHost(backend().url));
 
 function signIn(userId: string | undefined): void {
   preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
@@ -57,7 +55,7 @@ describe("LoadUser", () => {
   });
 
   test("a user whose current-dog id is empty has no dog", async () => {
-    const lone = backend().store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
+    const lone = backend.store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
     signIn(lone._id);
     const { bloc } = watched();
     bloc.add(new LoadUser());

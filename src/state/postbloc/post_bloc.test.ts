@@ -15,8 +15,6 @@ const { backend, userNamed } = withStandIn();
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  // Some cases point the app at a dead host, so every case starts on the stand-in again.
-  setServerHost(backend().url);
   setUser(new UserModel({ sId: "" }));
   logged = captureLog();
 });
@@ -24,9 +22,9 @@ afterEach(() => logged.stop());
 
 const signIn = (nickname: string) => setUser(new UserModel({ sId: userNamed(nickname)._id }));
 /** The posts as the server lists them, newest first as the app shows them. */
-const postsNewestFirst = (): PostRecord[] => [...backend().store.posts.values()].reverse();
+const postsNewestFirst = (): PostRecord[] => [...backend.store.posts.values()].reverse();
 const userLoads = (userId: string) =>
-  backend().store.requests.filter((r) => r.path === `/singleuser/${userId}`).length;
+  backend.store.requests.filter((r) => r.path === `/singleuser/${userId}`).length;
 
 /** Adds the event and gives the first state emitted, or undefined once `settled` holds without one. */
 async function firstState(event: PostEvent, settled?: () => boolean): Promise<PostState | undefined> {
@@ -47,7 +45,7 @@ describe("LoadPosts", () => {
     const loaded = state as PostsLoaded;
     const expected = postsNewestFirst();
     expect(loaded.posts.map((p) => p.sId)).toEqual(expected.map((p) => p._id));
-    expect(loaded.photos).toEqual(expected.map((p) => backend().store.user(p.composerId).photos[0]));
+    expect(loaded.photos).toEqual(expected.map((p) => backend.store.user(p.composerId).photos[0]));
     expect(loaded.liked).toEqual(expected.map((p) => p.likes.includes(userNamed("ayse")._id)));
     expect(loaded.liked).toContain(true);
     expect(loaded.liked).toContain(false);
@@ -62,7 +60,7 @@ describe("LoadPosts", () => {
   test("a composer who cannot be loaded or has no photo costs only that post its photo", async () => {
     const [first, second] = postsNewestFirst();
     first.composerId = "665f1c000000000000000fff";
-    second.composerId = backend().store.createUser({
+    second.composerId = backend.store.createUser({
       nickname: "fotosuz",
       phone: "+905300000000",
       password: "x",
@@ -97,9 +95,9 @@ describe("LoadUserPosts", () => {
   });
 
   test("a user without posts gives UserNoPostLoaded and loads no composer", async () => {
-    const loner = backend().store.createUser({ nickname: "yalniz", phone: "+905300000001", password: "x" });
+    const loner = backend.store.createUser({ nickname: "yalniz", phone: "+905300000001", password: "x" });
     expect(await firstState(new LoadUserPosts(loner._id))).toBeInstanceOf(UserNoPostLoaded);
-    expect(backend().store.requests.filter((r) => r.path.startsWith("/singleuser/"))).toEqual([]);
+    expect(backend.store.requests.filter((r) => r.path.startsWith("/singleuser/"))).toEqual([]);
   });
 
   test("a post list that cannot be had emits nothing", async () => {

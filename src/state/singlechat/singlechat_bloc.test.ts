@@ -11,7 +11,7 @@ const { backend, userNamed, dogNamed } = withStandIn();
 const silence = captureLog();
 afterAll(() => silence.stop());
 
-const roomOf = (a: string, b: string) => backend().store.roomOfDogs(dogNamed(a)._id, dogNamed(b)._id)!;
+const roomOf = (a: string, b: string) => backend.store.roomOfDogs(dogNamed(a)._id, dogNamed(b)._id)!;
 
 async function load(roomId: string, receiverId: string, waitMs = 2000): Promise<SinglechatState[]> {
   const bloc = new SinglechatBloc();
@@ -38,7 +38,7 @@ describe("loading a room", () => {
 
   test.each([
     ["the receiver has no push token", () => Object.assign(userNamed("zeynep"), { fcmToken: "" })],
-    ["the room is unknown", () => backend().store.rooms.clear()],
+    ["the room is unknown", () => backend.store.rooms.clear()],
   ])("nothing is emitted when %s", async (_name, arrange) => {
     const room = roomOf("Pamuk", "Fındık");
     arrange();

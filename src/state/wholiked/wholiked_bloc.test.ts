@@ -86,6 +86,6 @@ test("a failed reload keeps the likes already shown", async () => {
     expect(seen).toEqual([]);
     expect(bloc.state).toBe(shown);
   } finally {
-    setServerHost(backend().url);
+    setServerHost(backend.url);
   }
 });

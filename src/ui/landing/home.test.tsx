@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
-import { serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { pollSettings } from "#/network/pollSettings.ts";
 import { analytics } from "#/platform/analytics.ts";
 import { attribution } from "#/platform/attribution.ts";
 import { geolocation } from "#/platform/geolocation.ts";
@@ -20,56 +19,24 @@ import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
+import { withPageLayout } from "#/platform/testing/pageLayout.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import type { TrackingStatus } from "#/platform/trackingConsent.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
 import { webLinks } from "#/platform/webLinks.ts";
 import { assetUrl } from "#/ui/assets.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { BANNER_TICK_MS, HomePage, initPlugin } from "./home.tsx";
 
-// happy-dom lays nothing out: every box is 300 px wide, siblings side by side, as on a phone.
 const PAGE_WIDTH = 300;
-const descriptors = ["offsetWidth", "offsetLeft", "offsetParent"].map(
-  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
-);
-
-let backend: Backend;
-const previousHost = serverHost;
+withPageLayout(PAGE_WIDTH);
+const { backend } = withStandIn({ poll: { attempts: 2, pauseMs: 1 } });
 const signedIn = user;
-const savedPoll = { ...pollSettings };
-beforeAll(async () => {
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => PAGE_WIDTH });
-  Object.defineProperty(HTMLElement.prototype, "offsetLeft", {
-    configurable: true,
-    get(this: HTMLElement) {
-      const siblings = this.parentElement ? Array.from(this.parentElement.children) : [this];
-      return siblings.indexOf(this) * PAGE_WIDTH;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-  backend = await startBackend({ port: 0 });
-  setServerHost(backend.url);
-  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
-});
-afterAll(async () => {
-  for (const [key, descriptor] of descriptors)
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  setServerHost(previousHost);
-  Object.assign(pollSettings, savedPoll);
-  await backend.close();
-});
 
 let links: FakeWebLinks;
 let events: FakeAnalytics;
 let logged: ReturnType<typeof captureLog>;
 let navIndex: MatchNavIndex;
 beforeEach(() => {
-  backend.store.reset();
   nav.resetForTests();
   registry.resetForTests();
   navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));

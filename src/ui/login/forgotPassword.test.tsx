@@ -58,7 +58,7 @@ describe("the password reset against the stand-in", () => {
   const pageShown = (title: string) => screen.queryByRole("heading", { name: title }) !== null;
   const phoneField = () => screen.getByRole("textbox", { name: "(5xx) xxx xx xx" });
   const sentCode = () => {
-    const last = backend().store.sms.at(-1);
+    const last = backend.store.sms.at(-1);
     return last?.msg.match(/(\d{6})$/)?.[1] ?? "";
   };
   const codeChecks = () => prefs.calls.filter((c) => c.method === "getString" && c.key === "code").length;
@@ -73,7 +73,7 @@ describe("the password reset against the stand-in", () => {
     expect(pageShown("Girişte sorun mu yaşıyorsun?")).toBe(true);
     await sendTo("5300000000");
     expect(await screen.findByText("Kullanıcı bulunamadı")).toBeTruthy();
-    expect(backend().store.sms).toEqual([]);
+    expect(backend.store.sms).toEqual([]);
     expect(pageShown("Girişte sorun mu yaşıyorsun?")).toBe(true);
   });
 
@@ -81,8 +81,8 @@ describe("the password reset against the stand-in", () => {
     open();
     expect(button("Gönder").style.backgroundColor).toBe("#fdbd7d");
     await userEvent.click(button("Gönder"));
-    await waitFor(() => expect(backend().store.requests.map((r) => r.path)).toContain("/checkPhone"));
-    expect(backend().store.sms).toEqual([]);
+    await waitFor(() => expect(backend.store.requests.map((r) => r.path)).toContain("/checkPhone"));
+    expect(backend.store.sms).toEqual([]);
   });
 
   test("a number erased back to the dial code: pale button, yet the last number typed is checked", async () => {
@@ -106,7 +106,7 @@ describe("the password reset against the stand-in", () => {
     });
     await sendTo(ayse.digits);
     expect(await screen.findByText("2 dakikada bir işlem yapabilirsiniz")).toBeTruthy();
-    expect(backend().store.sms).toHaveLength(1);
+    expect(backend.store.sms).toHaveLength(1);
     expect(pageShown("Girişte sorun mu yaşıyorsun?")).toBe(true);
   });
 
@@ -118,7 +118,7 @@ describe("the password reset against the stand-in", () => {
     expect(screen.getByText("+905321112233 için bir bir onay kodu gönderdik")).toBeTruthy();
 
     // The SMS went to the number without its "+", and the code on disk is no code in the clear.
-    expect(backend().store.sms.map((m) => m.dest)).toEqual(["905321112233"]);
+    expect(backend.store.sms.map((m) => m.dest)).toEqual(["905321112233"]);
     const code = sentCode();
     expect(code).toMatch(/^\d{6}$/);
     const stored = prefs.values.get("code") ?? "";

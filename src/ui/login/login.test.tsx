@@ -18,8 +18,6 @@ let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
-  // Some cases point the app elsewhere, so every case starts on the stand-in again.
-  setServerHost(backend().url);
   prefs = new FakePreferences();
   preferences.use(prefs);
   logged = captureLog();
@@ -69,7 +67,7 @@ async function formCatcher() {
   };
 }
 
-const loginRequests = () => backend().store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
+const loginRequests = () => backend.store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
 
 describe("LogIn", () => {
   test.each<[string, string, string]>([
@@ -108,7 +106,7 @@ describe("LogIn", () => {
     await userEvent.click(button());
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
     expect(prefs.values.get("signedIn")).toBe("true");
-    expect(prefs.values.get("userId")).toBe(backend().store.userByNickname("ayse")?._id);
+    expect(prefs.values.get("userId")).toBe(backend.store.userByNickname("ayse")?._id);
     expect(logged.lines.join("\n")).not.toContain("Lunoka123");
   });
 

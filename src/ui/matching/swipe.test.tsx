@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { setDog, setUser, dog as splashDog, user } from "#/global.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { pollSettings } from "#/network/pollSettings.ts";
 import { geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
@@ -19,17 +18,9 @@ import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { CardStack } from "./swipe.tsx";
 
-const { backend, userNamed, dogNamed } = withStandIn();
+const { backend, userNamed, dogNamed } = withStandIn({ poll: { attempts: 2, pauseMs: 1 } });
 const savedUser = user;
 const savedDog = splashDog;
-const savedPoll = { ...pollSettings };
-beforeAll(() => {
-  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
-});
-afterAll(() => {
-  // The host stays on the stand-in: loads still under way must not reach the real server.
-  Object.assign(pollSettings, savedPoll);
-});
 
 let logged: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -59,8 +50,7 @@ function signIn(nickname: string): void {
   );
 }
 
-const requestsTo = (prefix: string) =>
-  backend().store.requests.filter((r) => r.path.startsWith(prefix)).length;
+const requestsTo = (prefix: string) => backend.store.requests.filter((r) => r.path.startsWith(prefix)).length;
 
 function renderScreen(initialPage: number) {
   const navIndex = new MatchNavIndex(initialPage);
@@ -127,7 +117,7 @@ describe("the matching screen", () => {
   });
 
   test("a user without a current dog gets no switcher", async () => {
-    const lone = backend().store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
+    const lone = backend.store.createUser({ nickname: "yalniz", phone: "+905370000000", password: "x" });
     preferences.use(new FakePreferences({ userId: lone._id }));
     renderScreen(2);
     // Counted by the user's own id: a screen of an earlier test may still have requests on the way.
@@ -217,8 +207,7 @@ describe("the chats list loads only while its page is shown", () => {
   ])("$case", async ({ page, broken, run }) => {
     if (broken) {
       // A room without a last message fails the whole list.
-      for (const room of backend().store.rooms.values())
-        delete (room as { lastmessage?: unknown }).lastmessage;
+      for (const room of backend.store.rooms.values()) delete (room as { lastmessage?: unknown }).lastmessage;
     }
     renderScreen(page);
     await run();

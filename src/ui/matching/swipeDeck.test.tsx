@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
-import { serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { pollSettings } from "#/network/pollSettings.ts";
 import { BlocProviders, provide, useBloc } from "#/platform/blocReact.tsx";
 import { earthRadius, geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
@@ -16,14 +15,14 @@ import { registry } from "#/platform/registry.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withPageLayout } from "#/platform/testing/pageLayout.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
 import { CardstackError, CardstackLoaded } from "#/state/cardstack/cardstack_state.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
-import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { noDogLeft, SwipeDeck } from "./swipeDeck.tsx";
 
 const BREED = "Deneme Cinsi";
@@ -31,52 +30,16 @@ const HOME = { latitude: 41, longitude: 29 };
 const WIDTH = 400;
 const HEIGHT = 800;
 
-// happy-dom lays nothing out: every box is as wide as the screen, siblings side by side.
-const descriptors = ["offsetWidth", "offsetLeft", "offsetParent"].map(
-  (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
-);
-
-let backend: Backend;
-let proxy: StandInProxy;
-const previousHost = serverHost;
+// Every box is as wide as the screen.
+withPageLayout(WIDTH);
+const { backend, proxy } = withStandIn({ proxy: true, poll: { attempts: 2, pauseMs: 1 } });
 const signedIn = user;
-const savedPoll = { ...pollSettings };
-beforeAll(async () => {
-  Object.defineProperty(HTMLElement.prototype, "offsetWidth", { configurable: true, get: () => WIDTH });
-  Object.defineProperty(HTMLElement.prototype, "offsetLeft", {
-    configurable: true,
-    get(this: HTMLElement) {
-      const siblings = this.parentElement ? Array.from(this.parentElement.children) : [this];
-      return siblings.indexOf(this) * WIDTH;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetParent", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
-  backend = await startBackend({ port: 0 });
-  proxy = await startStandInProxy(backend.url);
-  setServerHost(proxy.url);
-  Object.assign(pollSettings, { attempts: 2, pauseMs: 1 });
-});
-afterAll(async () => {
-  for (const [key, descriptor] of descriptors)
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-  setServerHost(previousHost);
-  Object.assign(pollSettings, savedPoll);
-  await proxy.close();
-  await backend.close();
-});
 
 let logged: ReturnType<typeof captureLog>;
 let me: UserRecord;
 let myDog: DogRecord;
 let counter = 0;
 beforeEach(() => {
-  backend.store.reset();
-  proxy.rule = () => "pass";
   nav.resetForTests();
   me = backend.store.createUser({
     nickname: "ben",

@@ -2,51 +2,31 @@
 // requests, so the save chain's requests can be read in the order the server got them.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import type { PhotoSet } from "#/controllers/profilecontrollers/photoSet.ts";
 import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
-import { serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { setUser, user } from "#/global.ts";
 import type { Dog } from "#/models/dog_profile.ts";
 import { pollSettings } from "#/network/pollSettings.ts";
-import { imagePicker } from "#/platform/imagePicker.ts";
+import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
+import type { Treatment } from "#/platform/testing/standInProxy.ts";
 import { loadDog, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
-import {
-  type StandInProxy,
-  startStandInProxy,
-  type Treatment,
-} from "#/ui/matching/chat/testing/standInProxy.ts";
 import { ChangeDogPhoto } from "#/ui/profile/dogedit/changeDogPhoto.tsx";
 import { ProfilePhotoChange } from "#/ui/profile/edit/profilePhotoChange.tsx";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 
-let backend: Backend;
-let proxy: StandInProxy;
+const { backend, proxy } = withStandIn({ proxy: true, poll: { attempts: 3, pauseMs: 5 } });
 let picker: FakeImagePicker;
+let picks = 0;
 let logged: ReturnType<typeof captureLog>;
-const savedHost = serverHost;
 const savedUser = user;
-const savedPoll = { ...pollSettings };
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  proxy = await startStandInProxy(backend.url);
-  setServerHost(proxy.url);
-  Object.assign(pollSettings, { attempts: 3, pauseMs: 5 });
-});
-afterAll(async () => {
-  Object.assign(pollSettings, savedPoll);
-  setServerHost(savedHost);
-  await proxy.close();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.store.reset();
-  proxy.rule = () => "pass";
   logged = captureLog();
   picker = new FakeImagePicker();
   imagePicker.use(picker);
@@ -54,7 +34,6 @@ beforeEach(async () => {
   proxy.seen.length = 0;
 });
 afterEach(() => {
-  proxy.release();
   act(() => nav.resetForTests());
   registry.resetForTests();
   imagePicker.reset();
@@ -142,6 +121,11 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
   };
 
   async function pickOne() {
+    // Every pick is a picture of its own, as the real pickers give.
+    picker.picked = new PickedImage(
+      `/data/picks/${++picks}.jpg`,
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff])]),
+    );
     const before = filledCells().length;
     fireEvent.click(screen.getAllByRole("button", { name: /^Fotoğraf/ })[0]);
     await waitFor(() => expect(filledCells().length).toBe(Math.min(before + 1, 6)));
@@ -228,7 +212,7 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
   });
 
   test("a cancelled pick adds nothing and still logs the count", async () => {
-    picker.file = null;
+    picker.picked = null;
     await editor.open();
     fireEvent.click(screen.getAllByRole("button", { name: "Fotoğraf ekle" })[0]);
     await waitFor(() => expect(logged.lines).toContain(`${editor.stored().length}`));

@@ -12,8 +12,8 @@ import {
   startPhotoSet,
 } from "#/controllers/profilecontrollers/photoSet.ts";
 import { imgFromGallery } from "#/global.ts";
-import type { ImageFile } from "#/network/uploadimage.ts";
 import { DottedBorder } from "#/platform/dottedBorder.tsx";
+import type { PickedImage } from "#/platform/imagePicker.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
@@ -40,14 +40,9 @@ export interface PhotoSetEditorProps {
   onBack: () => void;
 }
 
-// The browser's pick as the uploads take it: its name stands for the device path.
-function asImageFile(file: File): ImageFile {
-  return { path: file.name, arrayBuffer: () => file.arrayBuffer() };
-}
-
 async function pickInto(set: PhotoSet): Promise<void> {
   const picked = await imgFromGallery();
-  if (picked !== undefined) addPhoto(set, asImageFile(picked));
+  if (picked !== undefined) addPhoto(set, picked);
   log(`${set.photos.length}`);
 }
 
@@ -191,24 +186,13 @@ function CellPicture({ entry }: { entry: PhotoEntry }) {
   return <LocalPicture file={entry} />;
 }
 
-/** A picked file shown from its own bytes, before any upload. */
-function LocalPicture({ file }: { file: ImageFile }) {
+/** A picked picture shown from its own bytes, before any upload. */
+function LocalPicture({ file }: { file: PickedImage }) {
   const [url, setUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
-    let live = true;
-    let made: string | undefined;
-    file.arrayBuffer().then(
-      (bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes]));
-        setUrl(made);
-      },
-      (error: unknown) => log("Photos: a picked file could not be read:", error),
-    );
-    return () => {
-      live = false;
-      if (made !== undefined) URL.revokeObjectURL(made);
-    };
+    const made = URL.createObjectURL(file.blob);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
   }, [file]);
   if (url === undefined) return <div className={styles.picture} />;
   return <img className={`${styles.picture} ${styles.local}`} src={url} alt="" draggable={false} />;

@@ -1,53 +1,33 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { SettingControllers } from "#/controllers/settingcontrollers/setting_controllers.ts";
-import { dog, serverHost, setServerHost, setUser, user } from "#/global.ts";
+import { dog, setUser, user } from "#/global.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
-import {
-  type StandInProxy,
-  startStandInProxy,
-  type Treatment,
-} from "#/ui/matching/chat/testing/standInProxy.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
+import type { Treatment } from "#/platform/testing/standInProxy.ts";
 import { AppSettings } from "./appSettings.tsx";
 
-let backend: Backend;
-let proxy: StandInProxy;
-const savedHost = serverHost;
+const { backend, proxy, userNamed } = withStandIn({ proxy: true });
 const savedUser = user;
 let ayseId: string;
 let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  proxy = await startStandInProxy(backend.url);
-  setServerHost(proxy.url);
-});
-afterAll(async () => {
-  setServerHost(savedHost);
-  await proxy.close();
-  await backend.close();
-});
 beforeEach(async () => {
-  backend.store.reset();
-  proxy.rule = () => "pass";
   logged = captureLog();
-  ayseId = userIdOf(backend, "ayse");
+  ayseId = userNamed("ayse")._id;
   prefs = new FakePreferences({ signedIn: true, userId: ayseId, code: "digest-of-the-last-code" });
   preferences.use(prefs);
   setUser(await getSingleUser(ayseId));
   proxy.seen.length = 0;
 });
 afterEach(() => {
-  proxy.release();
   act(() => nav.resetForTests());
   registry.resetForTests();
   preferences.reset();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { dog, setDog, setServerHost, setUser, user } from "#/global.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { UserModel } from "#/models/user_model.ts";
@@ -8,23 +8,17 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
 
 // The screen loads lazily; fetching its code ahead keeps the tests within their waits.
 beforeAll(() => import("#/ui/terms.tsx"));
 
-let backend: Backend;
+const { backend } = withStandIn();
 let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.store.reset();
-  setServerHost(backend.url);
   setUser(new UserModel({ sId: "" }));
   setDog(new Dog({ name: "Lucy" }));
   logged = captureLog();

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { setServerHost } from "#/global.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
+import { type StandInProxy, startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import {
   dogIdOf,
   loadDog,
@@ -13,22 +15,12 @@ import {
   signInAs,
   userIdOf,
 } from "#/ui/matching/chat/testing/chatFixtures.ts";
-import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 import { ChatScreen, messageTime } from "./chatScreen.tsx";
 
-let backend: Backend;
+const { backend } = withStandIn();
 const silence = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(async () => {
-  silence.stop();
-  await backend.close();
-});
+afterAll(() => silence.stop());
 beforeEach(async () => {
-  backend.store.reset();
-  setServerHost(backend.url);
   await signInAs(backend, "ayse");
 });
 afterEach(() => {

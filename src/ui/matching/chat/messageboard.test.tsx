@@ -77,7 +77,7 @@ describe("the chats list against the stand-in", () => {
   const silence = captureLog();
   afterAll(() => silence.stop());
   beforeEach(async () => {
-    await signInAs(backend(), "ayse");
+    await signInAs(backend, "ayse");
   });
   afterEach(() => {
     nav.resetForTests();
@@ -85,8 +85,8 @@ describe("the chats list against the stand-in", () => {
   });
 
   test("lists the rooms of both of the user's dogs, with 'Sen: ' before her own last message", async () => {
-    const room = backend().store.room(roomIdOf(backend(), "Karabaş", "Boncuk"));
-    if (room.lastmessage) room.lastmessage.senderId = userIdOf(backend(), "ayse");
+    const room = backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk"));
+    if (room.lastmessage) room.lastmessage.senderId = userIdOf(backend, "ayse");
     render(<NavigatorHost initial={<MessageBoard />} />);
     expect(await screen.findByRole("heading", { name: "Mesajlar" })).toBeDefined();
     const rows = within(screen.getByRole("list", { name: "Sohbetler" })).getAllByRole("button");
@@ -105,22 +105,22 @@ describe("the chats list against the stand-in", () => {
   test("keeps reloading while shown, at most about once a second", async () => {
     render(<NavigatorHost initial={<MessageBoard />} />);
     await screen.findByRole("heading", { name: "Mesajlar" });
-    backend().store.requests.length = 0;
+    backend.store.requests.length = 0;
     await new Promise((resolve) => setTimeout(resolve, 3000));
-    const loads = requestsOf(backend()).filter((r) => r.startsWith("GET /chatrooms/")).length;
+    const loads = requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/")).length;
     expect(loads).toBeGreaterThanOrEqual(2);
     expect(loads).toBeLessThanOrEqual(4);
   }, 10_000);
 
   test("a room without a last message turns the list into the spinner, and the reloads end", async () => {
-    backend().store.room(roomIdOf(backend(), "Karabaş", "Boncuk")).lastmessage = null;
+    backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
     render(<NavigatorHost initial={<MessageBoard />} />);
     await vi.waitFor(() =>
-      expect(requestsOf(backend()).some((r) => r.startsWith("GET /chatrooms/"))).toBe(true),
+      expect(requestsOf(backend).some((r) => r.startsWith("GET /chatrooms/"))).toBe(true),
     );
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(screen.getByRole("progressbar")).toBeDefined();
     expect(screen.queryByText("Mesajlar")).toBeNull();
-    expect(requestsOf(backend()).filter((r) => r.startsWith("GET /chatrooms/"))).toHaveLength(1);
+    expect(requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/"))).toHaveLength(1);
   });
 });

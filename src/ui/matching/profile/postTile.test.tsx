@@ -11,15 +11,15 @@ const { backend } = withStandIn();
 const silence = captureLog();
 afterAll(() => silence.stop());
 beforeEach(async () => {
-  await signInAs(backend(), "ayse");
-  backend().store.requests.length = 0;
+  await signInAs(backend, "ayse");
+  backend.store.requests.length = 0;
 });
 
 function aPost(overrides: Partial<PostModel> = {}): PostModel {
-  const seeded = [...backend().store.posts.values()][0];
+  const seeded = [...backend.store.posts.values()][0];
   return new PostModel({
     sId: seeded._id,
-    composerId: userIdOf(backend(), "zeynep"),
+    composerId: userIdOf(backend, "zeynep"),
     composerName: "Zeynep Kaya",
     composerNick: "zeynep",
     timestamp: formatDateTime(new Date(Date.now() - 5 * 60_000)),
@@ -54,12 +54,12 @@ describe("the post tile", () => {
     expect(screen.getByRole("button", { name: "Beğeniyi geri al" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
-    expect(post.likes).toContain(userIdOf(backend(), "ayse"));
+    expect(post.likes).toContain(userIdOf(backend, "ayse"));
     fireEvent.click(screen.getByRole("button", { name: "Beğeniyi geri al" }));
     expect(likes()).toBe("3 beğeni");
-    expect(post.likes).not.toContain(userIdOf(backend(), "ayse"));
+    expect(post.likes).not.toContain(userIdOf(backend, "ayse"));
     await vi.waitFor(() =>
-      expect(requestsOf(backend())).toEqual([
+      expect(requestsOf(backend)).toEqual([
         `POST /posts/${post.sId}/like`,
         `POST /posts/${post.sId}/dislike`,
       ]),
@@ -67,12 +67,12 @@ describe("the post tile", () => {
   });
 
   test("a double tap on the photo of a liked post takes the like back", async () => {
-    const me = userIdOf(backend(), "ayse");
+    const me = userIdOf(backend, "ayse");
     const post = aPost({ postImg: "data:image/gif;base64,R0lGODlhAQABAAAAACw=", likes: ["u1", me] });
     render(<PostTile post={post} photo="" liked onComments={() => {}} />);
     fireEvent.doubleClick(screen.getByRole("img", { name: "Gönderi fotoğrafı" }));
     expect(likes()).toBe("1 beğeni");
-    await vi.waitFor(() => expect(requestsOf(backend())).toEqual([`POST /posts/${post.sId}/dislike`]));
+    await vi.waitFor(() => expect(requestsOf(backend)).toEqual([`POST /posts/${post.sId}/dislike`]));
   });
 
   test("the comment count and Yorum Yap both open the comments", () => {

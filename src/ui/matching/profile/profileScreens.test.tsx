@@ -2,38 +2,22 @@
 // hold or drop requests, to show what each screen does before and without the server's answer).
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { setServerHost } from "#/global.ts";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { dogIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
-import { type StandInProxy, startStandInProxy } from "#/ui/matching/chat/testing/standInProxy.ts";
 import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
 import { Profile } from "#/ui/matching/otherprofile.tsx";
-import { type Backend, startBackend } from "#dev/backend/server.ts";
 
-let backend: Backend;
-let proxy: StandInProxy;
+const { backend, proxy } = withStandIn({ proxy: true });
 const silence = captureLog();
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-  proxy = await startStandInProxy(backend.url);
-  setServerHost(proxy.url);
-});
-afterAll(async () => {
-  silence.stop();
-  await proxy.close();
-  await backend.close();
-});
+afterAll(() => silence.stop());
 beforeEach(async () => {
-  backend.store.reset();
-  proxy.rule = () => "pass";
-  proxy.seen.length = 0;
   await signInAs(backend, "ayse");
 });
 afterEach(() => {
-  proxy.release();
   nav.resetForTests();
   registry.resetForTests();
 });

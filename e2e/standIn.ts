@@ -1,0 +1,36 @@
+// The stand-in backend's control endpoints, as the browser tests reach them from Node.
+
+export const backendUrl = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
+
+/** A user record as the stand-in's control endpoints give it. */
+export interface DevUser {
+  _id: string;
+  name: string;
+  fcmToken: string;
+  photos: string[];
+  chatRooms: string[];
+  dogs: string[];
+  currentDog: string;
+  acceptedTerms: boolean;
+}
+
+/** Calls a control endpoint (a JSON body when one is given) and reads its JSON reply; a refusal throws. */
+export async function standIn<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const reply = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
+/** Puts the stand-in back to its demo data. */
+export async function resetBackend(): Promise<void> {
+  await standIn("POST", "/__dev/reset");
+}
+
+/** A demo user by nickname; throws when there is none, so a typo fails loudly. */
+export function demoUser(nickname: string): Promise<DevUser> {
+  return standIn<DevUser>("GET", `/__dev/users/${nickname}`);
+}
