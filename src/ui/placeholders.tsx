@@ -63,14 +63,6 @@ export function AddDogInApp(): ReactElement {
   return <Placeholder name="AddDogInApp" />;
 }
 
-export function CurrentUserProfileSingle(): ReactElement {
-  return <Placeholder name="CurrentUserProfileSingle" />;
-}
-
-export function CurrentUserProfileSingleNoAppBar(): ReactElement {
-  return <Placeholder name="CurrentUserProfileSingleNoAppBar" />;
-}
-
 /** The profile menu; of its rows only the photos row leads on yet. */
 export function ProfileSettings(): ReactElement {
   const controller = usePut(ProfileSettingsController, () => new ProfileSettingsController());

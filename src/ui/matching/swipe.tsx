@@ -20,7 +20,7 @@ import { LoadMatchedDogs } from "#/state/matcheddogs/matcheddogs_event.ts";
 import { WholikedBloc } from "#/state/wholiked/wholiked_bloc.ts";
 import { LoadWhoLiked } from "#/state/wholiked/wholiked_event.ts";
 import { assetUrl } from "#/ui/assets.ts";
-import { CurrentUserProfileSingleNoAppBar } from "#/ui/placeholders.tsx";
+import { CurrentUserProfileSingleNoAppBar } from "#/ui/profile/currentUserProfileSingleNoAppBar.tsx";
 import { AppSettings } from "#/ui/settings/appSettings.tsx";
 import { ChatPage } from "./chatPage.tsx";
 import { DogSwitch } from "./dogSwitch.tsx";
