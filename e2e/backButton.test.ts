@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
 import { keepScreenshot } from "./support.ts";
 
 test("the browser's back button closes the top sheet, pops the pushed screens and then stays on the app", async ({
