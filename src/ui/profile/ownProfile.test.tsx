@@ -98,6 +98,18 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     expect(await screen.findByRole("heading", { name: heading })).toBeDefined();
   });
 
+  test("a user and a dog without photos get the neutral picture, not a broken view", async () => {
+    user.photos = [];
+    dogNamed("Pamuk").photos = [];
+    open(kind);
+    await screen.findByText("2 takipçi");
+    // The neutral picture stands in the photo's place, named as the photo would be.
+    expect(screen.getByRole("img", { name: "Ayşe Yılmaz" }).tagName).toBe("DIV");
+    expect(
+      within(screen.getByRole("button", { name: /Pamuk/ })).queryByRole("img", { name: "" }),
+    ).not.toBeNull();
+  });
+
   test("the counts come from the loaded user, name and photo from the global one", async () => {
     backend.store.user(userIdOf(backend, "ayse")).followers.push("x1", "x2", "x3");
     user.name = "Eski Ad";
