@@ -1,7 +1,7 @@
 // Process-wide values. `user` and `dog` are replaced wholesale after each load, never changed
 // field by field (except the home page writing the device position into `user.location`);
 // a reader that took the old record goes on using it. They are plain values, not observable:
-// screens read them when they build.
+// screens read them when they render.
 import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { Location } from "#/models/location.ts";

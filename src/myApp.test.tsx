@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { Dog } from "#/models/dog_profile.ts";
+import { announceMatch } from "#/network/dog/matchAnnouncements.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
@@ -56,6 +58,27 @@ describe("MyApp", () => {
     const current = await screen.findByRole("button", { current: "page" }, { timeout: 5000 });
     expect(current.textContent).toBe(item);
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, route]);
+  });
+
+  test("a match announced while the app runs opens the match sheet over the top screen", async () => {
+    render(<MyApp signedIn={false} />);
+    const dog = (sId: string, name: string) => new Dog({ sId, name, photos: [] });
+    act(() => announceMatch({ myDog: dog("d1", "Pamuk"), otherDog: dog("d7", "Zeytin"), roomId: "r9" }));
+    expect(
+      await screen.findByText("Zeytin ve Pamuk birbirini beğendi!", {}, { timeout: 5000 }),
+    ).toBeDefined();
+    expect(nav.stack().map((r) => r.name)).toEqual([undefined, "match"]);
+  });
+
+  test("once the app is gone, a match opens nothing", async () => {
+    // The sheet's code is at hand, so a sheet opened by mistake would show within the wait below.
+    await import("#/ui/matching/matchSheet.tsx");
+    const app = render(<MyApp signedIn={false} />);
+    app.unmount();
+    const dog = (sId: string, name: string) => new Dog({ sId, name, photos: [] });
+    announceMatch({ myDog: dog("d1", "Pamuk"), otherDog: dog("d7", "Zeytin"), roomId: "r9" });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(nav.stack().filter((r) => r.kind === "sheet")).toEqual([]);
   });
 
   test("/home opens the home page", async () => {

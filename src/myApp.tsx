@@ -1,5 +1,7 @@
 import { type ReactElement, useEffect, useMemo, useState } from "react";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
+import { onMatch } from "#/network/dog/matchAnnouncements.ts";
+import { unawaited } from "#/platform/log.ts";
 import { type NamedRoutes, NavigatorHost } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { AppFrame } from "#/ui/appFrame.tsx";
@@ -20,7 +22,7 @@ export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
   const [startScreen] = useState(() => (signedIn ? <SplashScreen /> : <Onboarding />));
   const routes = useMemo<NamedRoutes>(
     () => ({
-      // The start screen is shown by `initial`; the "/" entry itself builds the home page.
+      // The start screen is shown by `initial`; the "/" entry itself renders the home page.
       "/": () => <HomePage />,
       "/home": () => <HomePage />,
       "/match": () => {
@@ -38,6 +40,17 @@ export function MyApp({ signedIn }: { signedIn: boolean }): ReactElement {
     document.title = "Lunoka";
     document.documentElement.lang = "tr";
   }, []);
+  // A like that made a match is news wherever it happened; the sheet's code loads with the first one.
+  useEffect(
+    () =>
+      onMatch(({ myDog, otherDog, roomId }) =>
+        unawaited(
+          import("#/ui/matching/matchSheet.tsx").then((m) => m.showMatchSheet(myDog, otherDog, roomId)),
+          "Showing the match sheet",
+        ),
+      ),
+    [],
+  );
   return (
     <AppFrame>
       <NavigatorHost initial={startScreen} routes={routes} />

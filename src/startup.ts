@@ -4,6 +4,7 @@ import { requestPermission } from "#/notification/notif.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { push } from "#/platform/push.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
 import { getFcmToken } from "./firebasemessaging.ts";
 
@@ -55,7 +56,7 @@ async function registerForPush(firebaseReady: Promise<boolean>): Promise<void> {
     // Push that is off has said so once already.
     if (!(await firebaseReady)) return;
     token = await getFcmToken();
-    const userId = await preferences.getString("userId");
+    const userId = await storedUserId();
     if (userId === undefined || userId === "") throw new Error('no "userId" is stored');
     if ((await refreshFcmToken(userId, token)) === false)
       throw new Error("the server refused the push token");

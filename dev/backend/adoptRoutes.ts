@@ -1,5 +1,5 @@
 // Home-page ads, adoption listings and adoption applications.
-import { formatDateTime } from "./dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { optionalText, requireText } from "./fields.ts";
 import { adJson, adoptJson, adoptRequestJson } from "./recordJson.ts";
 import type { AdoptRequestRecord } from "./records.ts";

@@ -1,5 +1,5 @@
 // Chat rooms of matched dogs and their messages.
-import { formatDateTime, parseDateTime } from "./dateTime.ts";
+import { formatDateTime, parseDateTime } from "#/models/dateTime.ts";
 import { isJsonObject, optionalBool, optionalText, requireText, requireTextList } from "./fields.ts";
 import { badRequest } from "./httpError.ts";
 import { addOnce } from "./lists.ts";
@@ -59,7 +59,7 @@ function sendMessage(ctx: RequestContext): Reply {
   const sender = ctx.store.user(requireText(form, "senderId"));
   if (!room.users.includes(sender._id)) throw badRequest("the sender is not in this chat room");
   const dateTime = requireText(form, "dateTime");
-  if (parseDateTime(dateTime) === undefined)
+  if (parseDateTime(dateTime) === null)
     throw badRequest(`"dateTime" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   const read = requireText(form, "read");
   if (read !== "true" && read !== "false") throw badRequest(`"read" must be "true" or "false"`);

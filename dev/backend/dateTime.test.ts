@@ -1,11 +1,18 @@
 import { describe, expect, test } from "vitest";
-import { ageInYears, formatDateTime, parseDateTime, yearsAgo } from "./dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
+import { ageInYears, yearsAgo } from "./dateTime.ts";
+import { withTestBackend } from "./testClient.ts";
 
-describe("date-time texts", () => {
-  test("a local date-time is written with three fraction digits and read back", () => {
-    const date = new Date(2024, 0, 5, 9, 5, 7, 42);
-    expect(formatDateTime(date)).toBe("2024-01-05 09:05:07.042");
-    expect(parseDateTime("2024-01-05 09:05:07.042")?.getTime()).toBe(date.getTime());
+describe("date-time texts the stand-in takes", () => {
+  const { client, ids } = withTestBackend();
+  const publish = (birthday: string) =>
+    client.json("POST", "/publishdog", { owner: ids.ayse, name: "Tarih", birthday });
+
+  test("a local date-time with three fraction digits is kept as sent", async () => {
+    const text = formatDateTime(new Date(2024, 0, 5, 9, 5, 7, 42));
+    expect(text).toBe("2024-01-05 09:05:07.042");
+    const answer = await publish(text);
+    expect([answer.status, (answer.json() as { birthday: string }).birthday]).toEqual([200, text]);
   });
 
   test.each([
@@ -14,8 +21,8 @@ describe("date-time texts", () => {
     ["2024-01-05T09:05:07.042", false],
     ["2024-01-05 24:00:00.000", false],
     ["2024-01-05 09:05:07", false],
-  ])("%s parses: %s", (text, parses) => {
-    expect(parseDateTime(text) !== undefined).toBe(parses);
+  ])("%s is taken: %s", async (text, taken) => {
+    expect((await publish(text)).status).toBe(taken ? 200 : 400);
   });
 });
 

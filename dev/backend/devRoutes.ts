@@ -1,7 +1,8 @@
 // Control endpoints for development and tests, all under /__dev/ and never logged as app
 // requests: what the stand-in was asked to send, the request log, reset, and set-up shortcuts.
 import { randomBytes } from "node:crypto";
-import { formatDateTime, parseDateTime, yearsAgo } from "./dateTime.ts";
+import { formatDateTime, parseDateTime } from "#/models/dateTime.ts";
+import { yearsAgo } from "./dateTime.ts";
 import {
   isJsonObject,
   type JsonObject,
@@ -105,7 +106,7 @@ function addDog(ctx: RequestContext): Reply {
   const name = optionalText(body, "name") ?? "Karamel";
   const ageYears = optionalInt(body, "ageYears");
   const birthday = optionalText(body, "birthday") ?? formatDateTime(yearsAgo(ageYears ?? 2));
-  if (parseDateTime(birthday) === undefined)
+  if (parseDateTime(birthday) === null)
     throw badRequest(`"birthday" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   const dog = ctx.store.createDog({
     owner: owner._id,

@@ -1,5 +1,6 @@
 // Dogs: reading one, an owner's dogs, the filtered candidate list, publishing and field changes.
-import { ageInYears, formatDateTime, parseDateTime, yearsAgo } from "./dateTime.ts";
+import { formatDateTime, parseDateTime } from "#/models/dateTime.ts";
+import { ageInYears, yearsAgo } from "./dateTime.ts";
 import {
   type JsonObject,
   optionalBool,
@@ -75,7 +76,7 @@ function filteredDogs(ctx: RequestContext): Reply {
 function publishDog(ctx: RequestContext): Reply {
   const body = ctx.json();
   const birthday = optionalText(body, "birthday");
-  if (birthday !== null && parseDateTime(birthday) === undefined) {
+  if (birthday !== null && parseDateTime(birthday) === null) {
     throw badRequest(`"birthday" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   }
   const dog = ctx.store.createDog({

@@ -1,7 +1,7 @@
 // The app's request chains end to end against the stand-in: a match into a chat, a photo post,
 // comments and likes, and an adoption application.
 import { describe, expect, test } from "vitest";
-import { formatDateTime } from "./dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { withTestBackend } from "./testClient.ts";
 
 const { backend, client, ids } = withTestBackend();

@@ -1,5 +1,5 @@
 // Forum posts, their comments and the likes of both.
-import { parseDateTime } from "./dateTime.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
 import { type JsonObject, optionalText, requireText } from "./fields.ts";
 import { badRequest } from "./httpError.ts";
 import { addOnce, removeAll } from "./lists.ts";
@@ -11,7 +11,7 @@ import { type Route, route } from "./router.ts";
 
 function readDateTime(body: JsonObject, key: string): string | null {
   const text = optionalText(body, key);
-  if (text !== null && parseDateTime(text) === undefined) {
+  if (text !== null && parseDateTime(text) === null) {
     throw badRequest(`"${key}" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   }
   return text;

@@ -2,7 +2,7 @@
 // drawn photos, a dog that has already liked the first owner's current dog (a right swipe on it
 // makes a match), matches with chat rooms, forum posts with comments and likes, adoption
 // listings and banner ads (one without a picture).
-import { formatDateTime } from "./dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { demoAccounts } from "./demoAccounts.ts";
 import { addOnce } from "./lists.ts";
 import type { PictureRecipe } from "./pictures.ts";

@@ -1,6 +1,6 @@
 // The stand-in's whole state, in memory: the app's records, the stored photos and what the
 // dev endpoints report (SMS and push requests, the request log). `reset` brings back the seed.
-import { formatDateTime } from "./dateTime.ts";
+import { formatDateTime } from "#/models/dateTime.ts";
 import { badRequest, HttpError } from "./httpError.ts";
 import { addOnce, removeAll } from "./lists.ts";
 import { hashPassword } from "./password.ts";

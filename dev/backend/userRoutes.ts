@@ -1,5 +1,5 @@
 // Accounts: sign-up, log-in, the profile-field changes, follows, blocks and deletion.
-import { parseDateTime } from "./dateTime.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
 import {
   isJsonObject,
   type JsonObject,
@@ -39,7 +39,7 @@ function readGender(body: JsonObject, key: string): string {
 
 function readDateTime(body: JsonObject, key: string): string | null {
   const text = optionalText(body, key);
-  if (text !== null && parseDateTime(text) === undefined) {
+  if (text !== null && parseDateTime(text) === null) {
     throw badRequest(`"${key}" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   }
   return text;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
 import { Message } from "#/models/chatMessage.ts";
 import { PostModel } from "#/models/postModel.ts";
@@ -8,20 +8,14 @@ import { createChatRoom } from "#/network/chat/createchatroom.ts";
 import { sendMessage } from "#/network/chat/sendmessage.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
-import { deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { getSingleUser, getSingleUserByPhone } from "#/network/user/getUser.ts";
 import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { captureLog } from "#/platform/log.ts";
 import { encodePathArgument, path, serverOrigin } from "./http.ts";
 import { uploadUserImage } from "./uploadimage.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 describe("path arguments", () => {
   test.each([

@@ -8,7 +8,7 @@ export type Method = "GET" | "POST" | "PUT" | "DELETE";
 export type WireValue =
   string | number | boolean | null | undefined | readonly WireValue[] | { readonly [key: string]: WireValue };
 
-/** What goes with a request, as the endpoint tables name it. */
+/** What goes with a request: a JSON body, the JSON header alone, form fields, nothing, or one file. */
 export type Body =
   | { readonly kind: "json"; readonly value: WireValue }
   | { readonly kind: "headerOnly" }
@@ -138,7 +138,7 @@ function requestInit(method: Method, body: Body): RequestInit {
       return {
         method,
         headers: { "Content-Type": jsonContentType },
-        // Empty fields go out as null rather than being dropped, so every key of the table is sent.
+        // Empty fields go out as null rather than being dropped, so every key of the record is sent.
         body: JSON.stringify(body.value, (_key, value: unknown) => (value === undefined ? null : value)),
       };
     case "headerOnly":
@@ -178,7 +178,7 @@ export async function discard(response: Response): Promise<void> {
   }
 }
 
-/** The "ok" rule: true for status 200, false for any other; the body is not read. */
+/** Whether the server took the call: true for status 200, false for any other; the body is not read. */
 export async function ok(response: Response): Promise<boolean> {
   await discard(response);
   return response.status === 200;
@@ -197,12 +197,12 @@ export async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-/** The "decoded" rule: the body parsed and decoded as one record, with no test of the status. */
+/** The body parsed and decoded as one record, with no test of the status. */
 export async function decoded<T>(response: Response, fromJson: (json: unknown) => T): Promise<T> {
   return fromJson(await readJson(response));
 }
 
-/** The "decoded list" rule: a JSON array decoded element by element, in the server's order. */
+/** The body as a JSON array decoded element by element, in the server's order. */
 export async function decodedList<T>(response: Response, fromJson: (json: unknown) => T): Promise<T[]> {
   const value = await readJson(response);
   if (!Array.isArray(value)) {
@@ -220,7 +220,7 @@ export async function decodedTextList(response: Response): Promise<string[]> {
 }
 
 /**
- * The rule of the creating calls: status 200 and a reply that names the new record's id. A
+ * The new record's id from a creating call: status 200 and a reply that names it. A
  * refused call gives false without its body being read; so does a 200 without an id, which would
  * otherwise send later uploads and links to an empty id.
  */

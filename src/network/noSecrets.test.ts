@@ -7,7 +7,7 @@ import { aUserJson } from "#/models/testing/recordJson.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { sendMessage } from "#/network/chat/sendmessage.ts";
 import { decrementSwipeCount } from "#/network/dog/matchengine.ts";
-import { type CannedReply, deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { changePassword, changePasswordAlt } from "#/network/user/changePassword.ts";
 import { getSingleUser, updateUserAcceptedTerms } from "#/network/user/getUser.ts";
 import { refreshFcmToken, signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
@@ -22,10 +22,8 @@ const password = "Gizli-Parola-42";
 const newPassword = "Yeni-Parola-43";
 const pushToken = "push-Token-XYZ";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
+const recorder = withRecorder();
+beforeAll(() => {
   const values = new Map<string, string>();
   preferences.use({
     getString: async (key) => values.get(key),
@@ -39,10 +37,7 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(async () => {
-  preferences.reset();
-  await stop();
-});
+afterAll(() => preferences.reset());
 
 const secretUser = aUserJson({ password, fcmToken: pushToken });
 const replies: CannedReply[] = [

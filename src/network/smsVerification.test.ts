@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { describe, expect, test } from "vitest";
+import { withRecorder } from "#/network/testing/recorder.ts";
 import { generateRandomCode, type RandomBytes, sendSmsVerification } from "./smsVerification.ts";
 
 /** A random source that hands out the given bytes in turn, over and over. */
@@ -44,13 +44,7 @@ describe("generateRandomCode", () => {
 });
 
 describe("sendSmsVerification", () => {
-  let recorder: Recorder;
-  let stop: () => Promise<void>;
-  beforeAll(async () => {
-    ({ recorder, stop } = await recordRequests());
-  });
-  afterAll(() => stop());
-  beforeEach(() => recorder.clear());
+  const recorder = withRecorder();
 
   test("on 200 it gives the code it sent, leading zero and all", async () => {
     recorder.reply({ status: 200, body: { ok: true } });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { imgFromGallery } from "#/global.ts";
-import { type CannedReply, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
 import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
+import { pollSettings } from "#/platform/pollSettings.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
-import { pollSettings } from "./pollSettings.ts";
 import {
   deleteDogImage,
   deleteUserImage,
@@ -16,13 +16,7 @@ import {
   uploadUserImage,
 } from "./uploadimage.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 const picked = "/data/user/0/app/cache/image_picker123.jpg";
 // Every byte value, so that no byte is lost or re-encoded on the way.

@@ -1,6 +1,6 @@
 import { log } from "#/platform/log.ts";
+import { poll } from "#/platform/poll.ts";
 import { decodedTextList, discard, json, multipart, nothing, ok, path, send } from "./http.ts";
-import { poll } from "./poll.ts";
 
 /** A picked image file (the pickers give one): where it lies on the device, and its bytes. */
 export interface ImageFile {

@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
-import { distanceBetween, earthRadius, geolocation } from "./geolocation.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
+import { currentPositionWithPermission, distanceBetween, earthRadius, geolocation } from "./geolocation.ts";
+import { permissions } from "./permissions.ts";
+import { PollTimeoutError } from "./poll.ts";
+import { pollSettings } from "./pollSettings.ts";
 
 describe("distanceBetween", () => {
   test.each([
@@ -48,5 +52,50 @@ describe("geolocation service", () => {
     fake.failure = new Error("no fix");
     await expect(geolocation.currentPosition()).rejects.toThrow("no fix");
     expect(fake.calls).toBe(2);
+  });
+});
+
+describe("currentPositionWithPermission", () => {
+  let perms: FakePermissions;
+  let place: FakeGeolocation;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    perms = new FakePermissions();
+    place = new FakeGeolocation({ latitude: 40.99, longitude: 29.03 });
+    permissions.use(perms);
+    geolocation.use(place);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    permissions.reset();
+    geolocation.reset();
+  });
+
+  const checks = () => perms.calls.filter((c) => c === "locationStatus").length;
+  const requests = () => perms.calls.filter((c) => c === "requestLocation").length;
+
+  test("with the permission granted it gives the position without asking", async () => {
+    await expect(currentPositionWithPermission()).resolves.toEqual({ latitude: 40.99, longitude: 29.03 });
+    expect(requests()).toBe(0);
+  });
+
+  test("a permission granted after the first ask gives the position after one pause", async () => {
+    perms.location = "prompt";
+    perms.locationAnswer = "granted";
+    const position = currentPositionWithPermission();
+    await vi.advanceTimersByTimeAsync(pollSettings.pauseMs);
+    await expect(position).resolves.toEqual({ latitude: 40.99, longitude: 29.03 });
+    expect([checks(), requests()]).toEqual([2, 1]);
+  });
+
+  test("a permission that stays denied fails after the poll's last ask, without a position", async () => {
+    perms.location = "denied";
+    const position = currentPositionWithPermission();
+    const failure = expect(position).rejects.toBeInstanceOf(PollTimeoutError);
+    await vi.advanceTimersByTimeAsync(pollSettings.pauseMs * pollSettings.attempts);
+    await failure;
+    expect(checks()).toBe(pollSettings.attempts);
+    expect(place.calls).toBe(0);
   });
 });

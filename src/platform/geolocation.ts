@@ -1,3 +1,6 @@
+import { unawaited } from "./log.ts";
+import { permissions } from "./permissions.ts";
+import { poll } from "./poll.ts";
 import { service } from "./service.ts";
 
 export interface Coordinates {
@@ -5,7 +8,7 @@ export interface Coordinates {
   longitude: number;
 }
 
-/** The device position. Permission is the caller's business (see permissions.ts). */
+/** The device position. Permission is the caller's business (see `currentPositionWithPermission`). */
 export interface Geolocation {
   /** The current position with the best accuracy on offer; rejects when it cannot be had. */
   currentPosition(): Promise<Coordinates>;
@@ -37,3 +40,17 @@ export function realGeolocation(): Geolocation {
 }
 
 export const geolocation = service<Geolocation>(() => realGeolocation());
+
+/**
+ * The device's current position. While the location permission is not granted it asks for it
+ * and checks again after the app's poll pause; after the poll's last ask it fails.
+ */
+export async function currentPositionWithPermission(): Promise<Coordinates> {
+  await poll("Location permission", async () => {
+    if ((await permissions.locationStatus()) === "granted") return true;
+    // The answer is read by the next check, not here.
+    unawaited(permissions.requestLocation(), "Requesting the location permission");
+    return undefined;
+  });
+  return geolocation.currentPosition();
+}

@@ -130,15 +130,15 @@ export class ScreenNavigator {
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.#build(name), { name });
+    return this.push<T>(this.#screenNamed(name), { name });
   }
 
   replaceNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.replace<T>(this.#build(name), { name });
+    return this.replace<T>(this.#screenNamed(name), { name });
   }
 
   replaceAllNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.replaceAll<T>(this.#build(name), { name });
+    return this.replaceAll<T>(this.#screenNamed(name), { name });
   }
 
   /** Opens a bottom sheet over the current top, which stays visible behind a scrim. */
@@ -272,7 +272,7 @@ export class ScreenNavigator {
     this.#removed(removed, undefined);
   }
 
-  #build(name: string): ReactElement {
+  #screenNamed(name: string): ReactElement {
     const factory = this.#named[name];
     if (factory === undefined) throw new Error(`Navigator: no route is named "${name}"`);
     return factory();

@@ -85,7 +85,7 @@ export const registry = {
 };
 
 /**
- * Registers a controller by type as the view builds and returns the registered instance.
+ * Registers a controller by type as the view renders and returns the registered instance.
  *
  * Registration happens in an effect after each render, so a render that React throws away
  * registers nothing. The first render still needs an instance: it takes the registered one, or

@@ -1,4 +1,4 @@
-// The chats list and the chat screen ask for a reload at every build of their loaded view. The
+// The chats list and the chat screen ask for a reload at every render of their loaded view. The
 // gate lets such a holder start one load at a time, and at most one a second: a request that
 // comes while a load runs, or too soon after the last start, is kept as one pending load.
 import { log } from "./log.ts";

@@ -3,8 +3,8 @@ import { useState } from "react";
 import { updateUserAcceptedTerms } from "#/network/user/getUser.ts";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { openLink } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
@@ -14,7 +14,7 @@ import styles from "./terms.module.css";
 export const termsOfUseUrl = `${siteHost}/kullanim-sartlari/`;
 
 async function accept(stillOnStack: () => boolean): Promise<void> {
-  const userId = await preferences.getString("userId");
+  const userId = await storedUserId();
   if (userId === undefined || userId === "" || !stillOnStack()) return;
   // Not awaited: the splash screen's own wait covers the request before the user is reloaded.
   unawaited(updateUserAcceptedTerms(userId), "Accepting the terms");

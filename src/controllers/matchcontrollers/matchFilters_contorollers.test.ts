@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, test } from "vitest";
 import { captureLog } from "#/platform/log.ts";
+import { LoadCardstack } from "#/state/cardstack/cardstack_event.ts";
 import { breedCatalogue } from "./breeds.ts";
 import { FilterController } from "./matchFilters_contorollers.ts";
 
@@ -82,5 +83,70 @@ describe("breeds chosen in the picker", () => {
     filter.removeBreed("Pug");
     expect(filter.selectedBreeds).toEqual([]);
     expect(filter.selectedBreeds).toBe(list);
+  });
+});
+
+function filterWith(
+  values: Partial<
+    Pick<FilterController, "ownerGender" | "dogGender" | "neutered" | "distance" | "minAge" | "maxAge">
+  >,
+): FilterController {
+  return Object.assign(new FilterController(), values);
+}
+
+describe("loadCardstack", () => {
+  test("the defaults ask for every dog of every accepted owner, without a distance limit", () => {
+    const event = new FilterController().loadCardstack();
+    expect(event).toBeInstanceOf(LoadCardstack);
+    expect({ ...event }).toEqual({
+      selectedBreeds: [],
+      dogGenders: [],
+      maxAge: 30,
+      minAge: 1,
+      ownerGenders: ["female", "male", "other"],
+      tags: [],
+      maxDistance: 160,
+      fertile: "",
+      props: [],
+    });
+  });
+
+  test.each([
+    [0, ["female"]],
+    [1, ["male"]],
+    [2, []],
+  ])("dog gender %i asks for %j", (dogGender, expected) => {
+    expect(filterWith({ dogGender }).loadCardstack().dogGenders).toEqual(expected);
+  });
+
+  test.each([
+    [0, ["female"]],
+    [1, ["male"]],
+    [2, ["female", "male", "other"]],
+  ])("owner gender %i accepts %j, whatever the dog gender", (ownerGender, expected) => {
+    expect(filterWith({ ownerGender, dogGender: 0 }).loadCardstack().ownerGenders).toEqual(expected);
+  });
+
+  test.each([
+    [0, "true"],
+    [1, "false"],
+    [2, ""],
+  ])("neutering %i sends the fertile text %j", (neutered, expected) => {
+    expect(filterWith({ neutered }).loadCardstack().fertile).toBe(expected);
+  });
+
+  test("distance and ages travel as they are held", () => {
+    const event = filterWith({ distance: 7, minAge: 3, maxAge: 12 }).loadCardstack();
+    expect([event.maxDistance, event.minAge, event.maxAge]).toEqual([7, 3, 12]);
+  });
+
+  test("the chosen breeds are the controller's own list, and the tags always empty", () => {
+    const filter = new FilterController();
+    filter.addBreed("Kangal");
+    filter.tags.push("Koşmak");
+    const event = filter.loadCardstack();
+    expect(event.selectedBreeds).toBe(filter.selectedBreeds);
+    expect(event.selectedBreeds).toEqual(["Kangal"]);
+    expect(event.tags).toEqual([]);
   });
 });

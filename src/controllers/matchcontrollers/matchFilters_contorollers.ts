@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { log } from "#/platform/log.ts";
+import { LoadCardstack } from "#/state/cardstack/cardstack_event.ts";
 import { breedCatalogue } from "./breeds.ts";
 
 /** What `addBreed` did: a name can be chosen once only. */
@@ -30,7 +31,7 @@ export class FilterController {
   searchResults: string[] = [];
 
   constructor() {
-    makeAutoObservable(this, { search: false });
+    makeAutoObservable(this, { search: false, loadCardstack: false });
   }
 
   /** The catalogue names that contain the text in any case, in catalogue order; "" finds nothing. */
@@ -62,6 +63,21 @@ export class FilterController {
     this.maxAge = maxAge;
   }
 
+  /** The deck load with these filters: the one rule every place that loads the deck goes by. */
+  loadCardstack(): LoadCardstack {
+    return new LoadCardstack(
+      // The list itself, not a copy.
+      this.selectedBreeds,
+      this.dogGender === 2 ? [] : [this.genderKeys[this.dogGender]],
+      this.maxAge,
+      this.minAge,
+      this.ownerGender === 2 ? ["female", "male", "other"] : [this.genderKeys[this.ownerGender]],
+      [],
+      this.distance,
+      fertileText(this.neutered),
+    );
+  }
+
   /** The breed picker's text changed. */
   setQuery(text: string): void {
     this.query = text;
@@ -82,4 +98,11 @@ export class FilterController {
     const at = this.selectedBreeds.indexOf(name);
     if (at >= 0) this.selectedBreeds.splice(at, 1);
   }
+}
+
+/** 0 neutered only ("true"), 1 not neutered only ("false"), anything else no restriction (""). */
+function fertileText(neutered: number): string {
+  if (neutered === 0) return "true";
+  if (neutered === 1) return "false";
+  return "";
 }

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { parseDateTime } from "#/models/dateTime.ts";
 import { aChatRoomJson, without } from "#/models/testing/recordJson.ts";
-import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/network/testing/recorder.ts";
 import { createChatRoom } from "./createchatroom.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 test.each([
   ["both owners take the room", 200, 200],

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { Message } from "#/models/chatMessage.ts";
 import { aMessageJson } from "#/models/testing/recordJson.ts";
-import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/network/testing/recorder.ts";
 import { sendMessage } from "./sendmessage.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 const aMessage = (overrides: Partial<Message>) =>
   new Message({ ...Message.fromJson(aMessageJson()), ...overrides });

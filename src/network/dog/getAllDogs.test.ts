@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { Dog } from "#/models/dog_profile.ts";
 import { aDogJson } from "#/models/testing/recordJson.ts";
-import { type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/network/testing/recorder.ts";
 import { getAllDogs } from "./getAllDogs.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
-beforeEach(() => recorder.clear());
+const recorder = withRecorder();
 
 type Filters = Parameters<typeof getAllDogs>;
 

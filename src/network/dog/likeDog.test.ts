@@ -6,18 +6,23 @@ import { aChatRoomJson, aDogJson } from "#/models/testing/recordJson.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { deadHost, type Recorder, startRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
 import { withStandIn } from "#/platform/testing/standIn.ts";
+import { onMatch } from "./matchAnnouncements.ts";
 import { likeDog, nopeDog, removeMatch } from "./matchengine.ts";
 
 const signedIn = user;
 let logged: ReturnType<typeof captureLog>;
+/** The matches announced, as "my dog's id, the other dog's id, room id". */
+let matches: string[];
+let stopHearing: () => void;
 beforeEach(() => {
-  nav.resetForTests();
   setUser(new UserModel({ sId: "u1" }));
   logged = captureLog();
+  matches = [];
+  stopHearing = onMatch((m) => matches.push(`${m.myDog.sId} ${m.otherDog.sId} ${m.roomId}`));
 });
 afterEach(() => {
+  stopHearing();
   logged.stop();
   setUser(signedIn);
 });
@@ -26,8 +31,6 @@ afterEach(() => {
 async function settle(until: () => boolean): Promise<void> {
   for (let i = 0; i < 1000 && !until(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
-
-const sheets = () => nav.stack().filter((route) => route.kind === "sheet");
 
 describe("against a recorder", () => {
   let recorder: Recorder;
@@ -74,7 +77,7 @@ describe("against a recorder", () => {
     await expect(likeDog("d1", "d7")).rejects.toThrow(/not JSON/);
   });
 
-  test("the match flow loads both dogs, opens the room for both owners and shows the sheet", async () => {
+  test("the match flow loads both dogs, opens the room for both owners and announces the match", async () => {
     const match = { status: 200, body: "match" };
     recorder.reply(
       match,
@@ -86,7 +89,7 @@ describe("against a recorder", () => {
       { status: 200, text: "" },
     );
     expect(await likeDog("d1", "d7")).toBe("match");
-    await settle(() => sheets().length === 1);
+    await settle(() => matches.length === 1);
 
     const flow = recorder.requests.slice(2).map((r) => [r.method, r.path, r.headers["content-type"], r.text]);
     expect(flow.slice(0, 2)).toEqual([
@@ -106,16 +109,16 @@ describe("against a recorder", () => {
       ["POST", "/addChatRoom/u1", "application/json", '{"chatRoom":"r9"}'],
       ["POST", "/addChatRoom/u2", "application/json", '{"chatRoom":"r9"}'],
     ]);
-    expect(sheets().map((s) => s.name)).toEqual(["match"]);
+    expect(matches).toEqual(["d1 d7 r9"]);
   });
 
-  test("a failed step ends the flow without a sheet", async () => {
+  test("a failed step ends the flow without an announcement", async () => {
     const match = { status: 200, body: "match" };
     recorder.reply(match, match, { status: 200, body: aDogJson() }, { status: 500, text: "down" });
     expect(await likeDog("d1", "d7")).toBe("match");
     await settle(() => logged.lines.some((line) => line.startsWith("match flow failed")));
     expect(logged.lines.filter((line) => line.startsWith("match flow failed"))).toHaveLength(1);
-    expect(sheets()).toEqual([]);
+    expect(matches).toEqual([]);
     expect(recorder.requests.map((r) => r.path)).not.toContain("/createchatroom");
   });
 
@@ -169,7 +172,7 @@ describe("against the stand-in backend", () => {
     store.requests.length = 0;
 
     expect(await likeDog(pamuk, zeytin)).toBe("match");
-    await settle(() => sheets().length === 1);
+    await settle(() => matches.length === 1);
 
     const log = store.requests.map((r) => `${r.method} ${r.path}`);
     expect(log.slice(0, 2).sort()).toEqual(
@@ -187,5 +190,6 @@ describe("against the stand-in backend", () => {
     expect(ayse.chatRooms).toContain(room?._id);
     expect(mehmet.chatRooms).toContain(room?._id);
     expect(store.dog(pamuk).matchedDogs).toContain(zeytin);
+    expect(matches).toEqual([`${pamuk} ${zeytin} ${room?._id}`]);
   });
 });

@@ -3,6 +3,7 @@ import { createChatRoom } from "#/network/chat/createchatroom.ts";
 import { discard, json, nothing, ok, path, readJson, send } from "#/network/http.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { getSingleDog } from "./getSingleDog.ts";
+import { announceMatch } from "./matchAnnouncements.ts";
 
 /** Asks the server to lower the user's swipe count. Only logs the outcome; never fails. */
 export async function decrementSwipeCount(userId: string): Promise<void> {
@@ -46,13 +47,11 @@ export async function removeMatch(myDogId: string, otherDogId: string): Promise<
   return ok(await send("PUT", path`/removematch/${myDogId}`, json({ otherdog: otherDogId })));
 }
 
-/** Loads both dogs, opens their chat room and shows the match sheet; a failed step ends it. */
+/** Loads both dogs, opens their chat room and announces the match; a failed step ends it. */
 async function matchFlow(myDogId: string, otherDogId: string): Promise<void> {
   const myDog = await getSingleDog(myDogId);
   const otherDog = await getSingleDog(otherDogId);
   if (!otherDog.owner) throw new Error("The matched dog has no owner");
   const roomId = await createChatRoom(myDogId, otherDogId, user.sId ?? "", otherDog.owner);
-  // The sheet's screens load only when a match happens, so the REST client stays free of them.
-  const { showMatchSheet } = await import("#/ui/matching/matchSheet.tsx");
-  showMatchSheet(myDog, otherDog, roomId);
+  announceMatch({ myDog, otherDog, roomId });
 }

@@ -2,6 +2,7 @@
 // and answers each with the next canned reply. Real HTTP, so the requests are what fetch sends.
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
 
 export interface RecordedRequest {
@@ -73,17 +74,42 @@ export async function startRecorder(): Promise<Recorder> {
   };
 }
 
-/** Points the REST client at a fresh recorder; the returned stop puts the old server address back. */
-export async function recordRequests(): Promise<{ recorder: Recorder; stop: () => Promise<void> }> {
-  const previous = serverHost;
-  const recorder = await startRecorder();
-  setServerHost(recorder.host);
+/**
+ * One recorder for the test file (or describe block) that the REST client talks to, emptied and
+ * pointed at before every test; the server address the file found is put back when it ends.
+ * Call it before the file's own hooks.
+ */
+export function withRecorder(): Recorder {
+  let started: Recorder | undefined;
+  let previous = serverHost;
+  const running = (): Recorder => {
+    if (started === undefined) throw new Error("the recorder is not started yet");
+    return started;
+  };
+  beforeAll(async () => {
+    previous = serverHost;
+    started = await startRecorder();
+  });
+  beforeEach(() => {
+    running().clear();
+    setServerHost(running().host);
+  });
+  afterAll(async () => {
+    setServerHost(previous);
+    await started?.close();
+    started = undefined;
+  });
+  // Reads through to the recorder started above, so tests can hold it from the start of the file.
   return {
-    recorder,
-    stop: async () => {
-      setServerHost(previous);
-      await recorder.close();
+    get host() {
+      return running().host;
     },
+    get requests() {
+      return running().requests;
+    },
+    reply: (...replies) => running().reply(...replies),
+    clear: () => running().clear(),
+    close: () => running().close(),
   };
 }
 

@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
-import { type CannedReply, deadHost, type Recorder, recordRequests } from "#/network/testing/recorder.ts";
+import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { updateUserAcceptedTerms } from "./getUser.ts";
 
-let recorder: Recorder;
-let stop: () => Promise<void>;
+const recorder = withRecorder();
 let logged: ReturnType<typeof captureLog>;
-beforeAll(async () => {
-  ({ recorder, stop } = await recordRequests());
-});
-afterAll(() => stop());
 beforeEach(() => {
-  recorder.clear();
   logged = captureLog();
 });
 afterEach(() => logged.stop());

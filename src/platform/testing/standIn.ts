@@ -3,7 +3,7 @@
 // address and the poll settings the file found are put back when it ends.
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
-import { pollSettings } from "#/network/pollSettings.ts";
+import { pollSettings } from "#/platform/pollSettings.ts";
 import { type StandInProxy, startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
 import type { Backend } from "#dev/backend/server.ts";

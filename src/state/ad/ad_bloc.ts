@@ -4,7 +4,13 @@ import { log } from "#/platform/log.ts";
 import { type AdEvent, LoadAd } from "./ad_event.ts";
 import { AdInitial, AdLoaded, type AdState } from "./ad_state.ts";
 
-/** The home page's banner ads. A failed load leaves the holder in `AdInitial`; nothing retries. */
+/**
+ * The home page's banner ads.
+ *
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadAd` | the ads | `AdLoaded(ads)`; nothing on failure, so the holder stays in `AdInitial` and nothing retries |
+ */
 export class AdBloc extends Bloc<AdEvent, AdState> {
   constructor() {
     super(new AdInitial());

@@ -4,15 +4,14 @@ import type { Location } from "#/models/location.ts";
 import { SwipeElement } from "#/models/swipeModel.ts";
 import type { UserModel } from "#/models/user_model.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
-import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc } from "#/platform/bloc.ts";
-import { distanceBetween } from "#/platform/geolocation.ts";
+import { currentPositionWithPermission, distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
-import { getCurrentLocation } from "#/ui/locationFunctions.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
 import {
   type CardstackEvent,
   DislikeCardstack,
@@ -34,7 +33,17 @@ import { StackItem } from "./stackItem.ts";
 /** The distance filter's value that means "no limit". */
 export const NO_DISTANCE_LIMIT = 160;
 
-/** The swipe deck: finds the candidates and keeps the list of cards. */
+/**
+ * The swipe deck: finds the candidates and keeps the list of cards.
+ *
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadCardstack(filters)` | the position (asking for the permission), the stored user id, the position sent to the server, the user, the current dog, the candidates, then each candidate's owner in turn | `CardstackLoaded(cards)`; `CardstackError(reason)` on any failure or when no card is left |
+ * | `UpdateSwipeList(items, index, page)` | nothing | puts a fresh card at `index` in the shown list itself; the `CardstackLoaded` of that same list equals the current state, so nothing is emitted. An index outside the list is a no-op |
+ * | `FinishCardstack` | nothing | `CardstackFinished` |
+ * | `Initiate` | nothing | `CardstackInitial`, from which the deck starts a new load |
+ * | `LikeCardstack`, `DislikeCardstack` | nothing | nothing: no-ops (a card's own like and nope go to the server) |
+ */
 export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
   constructor() {
     super(new CardstackInitial());
@@ -51,7 +60,7 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
       const old = items[index];
       const content = new SwipeElement({ dog: old.content.dog, owner: old.content.owner });
       items[index] = new StackItem(content, old.like, old.nope);
-      // The same list as the one shown: equal to the current state, so nothing rebuilds.
+      // The same list as the one shown: equal to the current state, so nothing re-renders.
       emit(new CardstackLoaded(items));
     });
     this.on(FinishCardstack, (_event, emit) => emit(new CardstackFinished()));
@@ -98,11 +107,11 @@ function alreadySeen(candidate: Dog, me: UserModel, myDog: Dog): boolean {
 
 /** One whole load; any failure ends it, and a load that keeps no candidate fails too. */
 async function loadCandidates(event: LoadCardstack): Promise<StackItem[]> {
-  const position = await getCurrentLocation();
-  const userId = required(await preferences.getString("userId"), "no stored user id");
+  const position = await currentPositionWithPermission();
+  const userId = required(await storedUserId(), "no stored user id");
   await updateUserLocation(position, userId);
   const me = await getSingleUser(userId);
-  const myDog = await getSingleDog(required(me.currentDog, "the user has no current dog"));
+  const myDog = required(await loadCurrentDog(me), "the user has no current dog");
   const myDogId = required(myDog.sId, "the current dog has no id");
   const dogs = await getAllDogs(
     event.selectedBreeds,

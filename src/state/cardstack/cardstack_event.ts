@@ -1,4 +1,3 @@
-import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import type { Equatable } from "#/platform/bloc.ts";
 import type { StackItem } from "./stackItem.ts";
 
@@ -7,7 +6,7 @@ export abstract class CardstackEvent implements Equatable {
 }
 
 /**
- * One load of the deck with the filter values; build it with `loadCardstackFrom`. Any two loads
+ * One load of the deck with the filter values; the filter controller's `loadCardstack` makes it. Any two loads
  * are equal: the holder tells them apart by running each one.
  */
 export class LoadCardstack extends CardstackEvent {
@@ -30,28 +29,6 @@ export class LoadCardstack extends CardstackEvent {
   }
 
   readonly props = [];
-}
-
-/** The one rule every place that loads the deck builds its `LoadCardstack` by. */
-export function loadCardstackFrom(filter: FilterController): LoadCardstack {
-  return new LoadCardstack(
-    // The list itself, not a copy.
-    filter.selectedBreeds,
-    filter.dogGender === 2 ? [] : [filter.genderKeys[filter.dogGender]],
-    filter.maxAge,
-    filter.minAge,
-    filter.ownerGender === 2 ? ["female", "male", "other"] : [filter.genderKeys[filter.ownerGender]],
-    [],
-    filter.distance,
-    fertileText(filter.neutered),
-  );
-}
-
-/** 0 neutered only ("true"), 1 not neutered only ("false"), anything else no restriction (""). */
-function fertileText(neutered: number): string {
-  if (neutered === 0) return "true";
-  if (neutered === 1) return "false";
-  return "";
 }
 
 /** The photo pager of a card moved to another page; compares over its three fields. */

@@ -5,8 +5,8 @@ import { getUserDogs } from "#/network/dog/getUserDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, type Emit } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
 import { ReloadGate } from "#/platform/reloadGate.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { type ChatroomsEvent, LoadChatRooms } from "./chatrooms_event.ts";
 import {
   type ChatroomEntry,
@@ -22,7 +22,7 @@ import {
  *
  * | event | loads | emits |
  * |---|---|---|
- * | `LoadChatRooms` | "userId", the user, the user's dog ids, the rooms, then per room the other user and dog | `ChatroomsLoaded`, `ChatroomsFinished` (no user id, no room) or `ChatroomsError` |
+ * | `LoadChatRooms` | the stored user id, the user, the user's dog ids, the rooms, then per room the other user and dog | `ChatroomsLoaded`, `ChatroomsFinished` (no user id, no room) or `ChatroomsError` |
  *
  * Loads run one at a time and start at most once a second (see `ReloadGate`).
  */
@@ -50,7 +50,7 @@ export class ChatroomsBloc extends Bloc<ChatroomsEvent, ChatroomsState> {
 }
 
 async function loadRooms(): Promise<ChatroomsState> {
-  const userId = await preferences.getString("userId");
+  const userId = await storedUserId();
   if (userId === undefined) return new ChatroomsFinished();
   const me = await getSingleUser(userId);
   const myId = me.sId;

@@ -11,7 +11,7 @@ export class ChatroomsInitial extends ChatroomsState {
   readonly props = [];
 }
 
-/** No "userId" preference, or no room with another dog. */
+/** No stored user id, or no room with another dog. */
 export class ChatroomsFinished extends ChatroomsState {
   readonly props = [];
 }

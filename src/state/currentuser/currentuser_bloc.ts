@@ -1,10 +1,10 @@
-import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateCurrentDog } from "#/network/user/updateUserDogs.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
 import { type CurrentUserEvent, LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
 import {
   CurrentUserInitial,
@@ -28,7 +28,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
     super(new CurrentUserInitial());
     this.on(LoadUser, async (_event, emit) => {
       try {
-        const userId = await preferences.getString("userId");
+        const userId = await storedUserId();
         if (userId === undefined) throw new Error("no stored user id");
         const dogs = await ownerDogs(userId);
         const user = await getSingleUser(userId);
@@ -36,8 +36,9 @@ export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
           emit(new CurrentUserNoDog(user));
           return;
         }
-        if (user.currentDog === undefined) throw new Error("the user record has no current dog");
-        emit(new CurrentUserLoaded(user, dogs, await getSingleDog(user.currentDog)));
+        const current = await loadCurrentDog(user);
+        if (current === undefined) throw new Error("the user record has no current dog");
+        emit(new CurrentUserLoaded(user, dogs, current));
       } catch (error) {
         log("CurrentUserBloc: the user could not be loaded:", reason(error));
       }

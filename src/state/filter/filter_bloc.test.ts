@@ -11,7 +11,7 @@ test("the holder alternates between its two states and never repeats one", async
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   bloc.add(new LoadFilter()).add(new LoadFilter());
-  // An event takes effect after the build that added it, not during it.
+  // An event takes effect after the render that added it, not during it.
   expect(bloc.state).toBeInstanceOf(FilterInitial);
   await settle();
   bloc.add(new FilterRefresh()).add(new FilterRefresh());

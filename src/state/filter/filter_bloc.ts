@@ -5,28 +5,28 @@ import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts
 /**
  * Makes the filter action reload the deck after "Uygula".
  *
- * | event | emits |
- * |---|---|
- * | `LoadFilter` | `FilterLoaded` |
- * | `FilterRefresh` | `FilterInitial` |
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadFilter` | nothing | `FilterLoaded` |
+ * | `FilterRefresh` | nothing | `FilterInitial` |
  *
- * Each event takes effect after the build that added it, so the filter action always builds once
+ * Each event takes effect after the render that added it, so the filter action always renders once
  * in `FilterInitial` (and sends its load) before `LoadFilter` turns it back into the picture.
  */
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   constructor() {
     super(new FilterInitial());
     this.on(LoadFilter, async (_event, emit) => {
-      await afterBuild();
+      await afterRender();
       emit(new FilterLoaded());
     });
     this.on(FilterRefresh, async (_event, emit) => {
-      await afterBuild();
+      await afterRender();
       emit(new FilterInitial());
     });
   }
 }
 
-function afterBuild(): Promise<void> {
+function afterRender(): Promise<void> {
   return Promise.resolve();
 }

@@ -3,7 +3,8 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
 import { LoadMatchedDogs, type MatchedDogsEvent } from "./matcheddogs_event.ts";
 import {
   MatchedDogsFinished,
@@ -26,12 +27,11 @@ export class MatchedDogsBloc extends Bloc<MatchedDogsEvent, MatchedDogsState> {
     super(new MatchedDogsInitial());
     this.on(LoadMatchedDogs, async (_event, emit) => {
       try {
-        const userId = await preferences.getString("userId");
+        const userId = await storedUserId();
         if (userId === undefined) throw new Error("no stored user id");
         const me = await getSingleUser(userId);
-        if (me.currentDog === undefined || me.currentDog === "")
-          throw new Error("the user has no current dog");
-        const current = await getSingleDog(me.currentDog);
+        const current = await loadCurrentDog(me);
+        if (current === undefined) throw new Error("the user has no current dog");
         const matched: Dog[] = [];
         for (const id of current.matchedDogs ?? []) matched.push(await getSingleDog(id));
         emit(matched.length > 0 ? new MatchedDogsLoaded(matched) : new MatchedDogsFinished());

@@ -4,7 +4,8 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
 import { LoadWhoLiked, type WholikedEvent } from "./wholiked_event.ts";
 import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";
 
@@ -24,11 +25,11 @@ export class WholikedBloc extends Bloc<WholikedEvent, WholikedState> {
       try {
         const dogs: Dog[] = [];
         const owners: UserModel[] = [];
-        const userId = await preferences.getString("userId");
+        const userId = await storedUserId();
         if (userId === undefined) return;
         const me = await getSingleUser(userId);
-        if (me.currentDog === undefined || me.currentDog === "") return;
-        const current = await getSingleDog(me.currentDog);
+        const current = await loadCurrentDog(me);
+        if (current === undefined) return;
         for (const id of current.whoLikedMe ?? []) {
           const liker = await getSingleDog(id);
           // A dog without an owner cannot be shown with one: it is left out.

@@ -205,7 +205,7 @@ describe("the banner carousel", () => {
 });
 
 describe("the page", () => {
-  test("reloads the user, which the greeting shows from the next rebuild, and stores the device position", async () => {
+  test("reloads the user, which the greeting shows from the next rerender, and stores the device position", async () => {
     signIn("ayse");
     useAds(2);
     renderHome();

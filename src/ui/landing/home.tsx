@@ -14,8 +14,8 @@ import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { permissions } from "#/platform/permissions.ts";
-import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
 import { openLink } from "#/platform/webLinks.ts";
 import { AdBloc } from "#/state/ad/ad_bloc.ts";
@@ -58,7 +58,7 @@ export async function initPlugin(): Promise<void> {
 
 /** Reloads the signed-in user into the global `user`; on a failure the old one stays. */
 export async function updateCurrentUser(): Promise<void> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   const loaded = await getSingleUser(userId);
   setUser(loaded);
   log(loaded.registerDate);
@@ -66,7 +66,7 @@ export async function updateCurrentUser(): Promise<void> {
 
 /** Sends the device position to the server and writes it into the global user. No socket is opened. */
 export async function initSocket(): Promise<void> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   const position = await getCurrentLocation();
   // A refused update (false) still counts: only a transport failure keeps the old location.
   await updateUserLocation(position, userId);
@@ -80,7 +80,7 @@ class _HomePageState {
   readonly bannerController: { current: PageViewHandle | null } = { current: null };
   live = true;
 
-  constructor(private readonly rebuild: () => void) {}
+  constructor(private readonly rerender: () => void) {}
 
   initState(): void {
     unawaited(initPlugin(), "initPlugin");
@@ -99,16 +99,16 @@ class _HomePageState {
     this.bannerTimer = undefined;
   }
 
-  // Alternates between the first two banners whatever their number: that is how the advance has always run.
+  // Alternates between the first two banners, whatever their number.
   tick(): void {
     this.bannerIndex = this.bannerIndex >= 1 ? 0 : 1;
-    this.rebuild();
+    this.rerender();
     this.bannerController.current?.animateToPage(this.bannerIndex, BANNER_MOVE_MS, PAGE_EASE);
   }
 
   pageChanged(page: number): void {
     this.bannerIndex = page;
-    this.rebuild();
+    this.rerender();
   }
 
   dotTapped(page: number): void {
@@ -116,7 +116,7 @@ class _HomePageState {
     setTimeout(() => {
       if (!this.live) return;
       this.bannerIndex = page;
-      this.rebuild();
+      this.rerender();
     }, BANNER_MOVE_MS);
   }
 
@@ -150,8 +150,8 @@ class _HomePageState {
 
 /** The landing screen of a signed-in user: banners, greeting, entry tiles and the find-friends card. */
 export function HomePage(): ReactElement {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _HomePageState(rebuild));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _HomePageState(rerender));
   useEffect(() => {
     state.live = true;
     state.initState();

@@ -4,10 +4,10 @@ import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
-import { preferences } from "#/platform/preferences.ts";
 import { usePut } from "#/platform/registry.ts";
 import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { storeSignIn } from "#/platform/storedSignIn.ts";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { ForgotPassword } from "./forgotPassword.tsx";
 import styles from "./login.module.css";
@@ -33,8 +33,7 @@ async function logIn(controller: LoginTextField, stillOnStack: () => boolean): P
     log("Log-in: the server's user has no id; not signed in.");
     return;
   }
-  await preferences.setBool("signedIn", true);
-  await preferences.setString("userId", answer.sId);
+  await storeSignIn(answer.sId);
   if (stillOnStack()) nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
 }
 

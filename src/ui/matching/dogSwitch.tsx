@@ -6,7 +6,6 @@ import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { CachedNetworkImage } from "#/platform/networkImage.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import { loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { CurrentUserInitial, CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
@@ -25,7 +24,7 @@ export interface DogSwitchProps {
 }
 
 /**
- * The current dog as a chip that opens the dog sheet. Built in `CurrentUserInitial` (first, and
+ * The current dog as a chip that opens the dog sheet. Rendered in `CurrentUserInitial` (first, and
  * after each switch) it reloads the user, the deck, the likes and the matches.
  */
 export function DogSwitch({ filterController, width, height }: DogSwitchProps): ReactElement | null {
@@ -38,7 +37,7 @@ export function DogSwitch({ filterController, width, height }: DogSwitchProps): 
   useEffect(() => {
     if (!(state instanceof CurrentUserInitial)) return;
     bloc.add(new LoadUser());
-    cardstack.add(loadCardstackFrom(filterController));
+    cardstack.add(filterController.loadCardstack());
     liked.add(new LoadWhoLiked());
     matched.add(new LoadMatchedDogs());
   });

@@ -50,7 +50,7 @@ const chosen = (sheet: HTMLElement, group: string) =>
     .map((b) => b.textContent);
 
 describe("the filter action", () => {
-  test("its first build loads the deck once with the defaults, then shows the picture", async () => {
+  test("its first render loads the deck once with the defaults, then shows the picture", async () => {
     const { loads } = renderAction();
     await screen.findByRole("button", { name: "Filtreler" });
     expect(loads()).toHaveLength(1);

@@ -5,7 +5,6 @@ import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import { loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
 import { FilterBloc } from "#/state/filter/filter_bloc.ts";
 import { LoadFilter } from "#/state/filter/filter_event.ts";
 import { FilterLoaded } from "#/state/filter/filter_state.ts";
@@ -14,7 +13,7 @@ import styles from "./filterOptions.module.css";
 import { FilterSheet } from "./filterSheet.tsx";
 
 /**
- * The app-bar action of the matching screen. Each build outside `FilterLoaded` loads the deck with
+ * The app-bar action of the matching screen. Each render outside `FilterLoaded` loads the deck with
  * the filter values and then shows the picture again; so does "Uygula".
  */
 export function FilterOptions(): ReactElement {
@@ -25,7 +24,7 @@ export function FilterOptions(): ReactElement {
 
   useEffect(() => {
     if (state instanceof FilterLoaded) return;
-    cardstack.add(loadCardstackFrom(filter));
+    cardstack.add(filter.loadCardstack());
     filterBloc.add(new LoadFilter());
   });
 

@@ -51,13 +51,13 @@ class _NoMatchProfileState extends ProfileScreenState {
       return;
     }
     this.following.on = !this.following.on;
-    if (this.live) this.rebuild();
+    if (this.live) this.rerender();
   }
 }
 
 const NoMatchProfileView = observer(function NoMatchProfileView({ userId }: { userId: string }) {
   const { screen, controller, routeId, state } = useProfileScreen(
-    (rebuild) => new _NoMatchProfileState(userId, isFollowing, rebuild),
+    (rerender) => new _NoMatchProfileState(userId, isFollowing, rerender),
   );
   if (!(state instanceof SingleUserLoaded)) return <ProfileLoading />;
   const shown = state.user;

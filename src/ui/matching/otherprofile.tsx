@@ -71,16 +71,16 @@ export function Profile(props: ProfileProps) {
 class _ProfileState extends ProfileScreenState {
   constructor(
     readonly props: ProfileProps,
-    rebuild: () => void,
+    rerender: () => void,
   ) {
-    super(props.userId, isFollowing, rebuild);
+    super(props.userId, isFollowing, rerender);
   }
 
   /** Turns at once; the server toggles, whatever becomes of the request. */
   follow(): void {
     unawaited(followUser(user.sId ?? "", this.props.userId), "Profile: follow");
     this.following.on = !this.following.on;
-    this.rebuild();
+    this.rerender();
   }
 
   nope(): void {
@@ -96,7 +96,7 @@ class _ProfileState extends ProfileScreenState {
 
 const ProfileView = observer(function ProfileView(props: ProfileProps) {
   const { screen, controller, routeId, state } = useProfileScreen(
-    (rebuild) => new _ProfileState(props, rebuild),
+    (rerender) => new _ProfileState(props, rerender),
   );
   if (!(state instanceof SingleUserLoaded)) return <ProfileLoading />;
   const shown = state.user;

@@ -10,7 +10,6 @@ import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { PullToRefresh } from "#/platform/pullToRefresh.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import { loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { FilterBloc } from "#/state/filter/filter_bloc.ts";
@@ -48,7 +47,7 @@ export function CardStack({ nav: navIndex, initialPage }: CardStackProps): React
   const filter = usePut(FilterController, () => new FilterController());
   // Each holder is made when a view first reads it, and gets its first event at once.
   const providers = [
-    provide(CardstackBloc, () => new CardstackBloc().add(loadCardstackFrom(filter))),
+    provide(CardstackBloc, () => new CardstackBloc().add(filter.loadCardstack())),
     provide(CurrentUserBloc, () => new CurrentUserBloc().add(new LoadUser())),
     provide(WholikedBloc, () => new WholikedBloc().add(new LoadWhoLiked())),
     provide(FilterBloc, () => new FilterBloc().add(new LoadFilter())),
@@ -57,7 +56,7 @@ export function CardStack({ nav: navIndex, initialPage }: CardStackProps): React
   return (
     <BlocProviders providers={providers}>
       <div ref={root} className={styles.screen}>
-        {/* The views are first built once the size is known (before the first paint), so the
+        {/* The views are first rendered once the size is known (before the first paint), so the
             switcher and the filter action send their first loads once, not once per measurement. */}
         {size !== undefined && (
           <MatchScreen navIndex={navIndex} initialPage={initialPage} filter={filter} size={size} />

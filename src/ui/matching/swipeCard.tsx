@@ -36,7 +36,7 @@ export function SwipeCard({ items, item, width, height }: SwipeCardProps): React
   const dogId = item.key;
 
   const pageChanged = (page: number) => {
-    // Found by its dog now: cards before it may have left the list since it was built.
+    // Found by its dog now: cards before it may have left the list since it was rendered.
     const index = items.findIndex((it) => it.key === dogId);
     bloc.add(new UpdateSwipeList(items, index, page));
   };

@@ -18,7 +18,6 @@ import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import { loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
 import { CardstackError, CardstackLoaded } from "#/state/cardstack/cardstack_state.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
@@ -254,12 +253,12 @@ describe("SwipeDeck", () => {
     filters.selectedBreeds = [BREED];
     filters.minAge = 0;
     act(() => {
-      deckBloc?.add(loadCardstackFrom(filters));
+      deckBloc?.add(filters.loadCardstack());
     });
     await waitFor(() => expect(topName()).toBe("Bir"));
   });
 
-  test("coming back to the deck page builds it anew: the check takes out what was swiped meanwhile", async () => {
+  test("coming back to the deck page renders it anew: the check takes out what was swiped meanwhile", async () => {
     registry.resetForTests();
     const navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
     const [a, , c] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));

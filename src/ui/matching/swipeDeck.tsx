@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log, unawaited } from "#/platform/log.ts";
 import { SwipeCardStack, type SwipeCardStackHandle } from "#/platform/swipeCardStack.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
-import { FinishCardstack, Initiate, loadCardstackFrom } from "#/state/cardstack/cardstack_event.ts";
+import { FinishCardstack, Initiate } from "#/state/cardstack/cardstack_event.ts";
 import {
   CardstackError,
   CardstackFinished,
@@ -21,7 +21,7 @@ import { SwipeCard } from "./swipeCard.tsx";
 import styles from "./swipeDeck.module.css";
 
 export interface SwipeDeckProps {
-  /** The registered match filters; a fresh load is built from their values of that moment. */
+  /** The registered match filters; a fresh load is made from their values of that moment. */
   filterController: FilterController;
   /** The screen's width and height in pixels. */
   width: number;
@@ -63,10 +63,10 @@ export function SwipeDeck({ filterController, width, height }: SwipeDeckProps): 
   const bloc = useBloc(CardstackBloc);
   const state = useBlocState(CardstackBloc);
 
-  // Each build in a state does that state's work again, as the holder expects.
+  // Each render in a state does that state's work again, as the holder expects.
   useEffect(() => {
     log(`deck: ${describe(state)}`);
-    if (state instanceof CardstackInitial) bloc.add(loadCardstackFrom(filterController));
+    if (state instanceof CardstackInitial) bloc.add(filterController.loadCardstack());
     else if (state instanceof CardstackFinished) bloc.add(new Initiate());
     else if (state instanceof CardstackError) log(state.message);
   });
@@ -99,7 +99,7 @@ function LoadedDeck({
   const stack = useRef<SwipeCardStackHandle>(null);
   const items = state.items;
 
-  // Whichever check takes an item out (this build's or an earlier one's), the stack shown now follows.
+  // Whichever check takes an item out (this render's or an earlier one's), the stack shown now follows.
   useEffect(() => watchList(items, () => stack.current?.refresh()), [items]);
   useEffect(() => checkSwipedDogs(items), [items]);
 

@@ -4,7 +4,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { log } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { storedUserId } from "#/platform/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { lazyScreen } from "#/ui/lazyScreen.tsx";
 import styles from "./splashScreen.module.css";
@@ -28,7 +28,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * the screen went away in the meantime: then nothing is changed. A failed user load rejects.
  */
 async function loadUser(stillShown: () => boolean, waitMs: number): Promise<boolean> {
-  const userId = (await preferences.getString("userId")) ?? "";
+  const userId = (await storedUserId()) ?? "";
   if (waitMs > 0) await pause(waitMs);
   if (!stillShown()) return false;
   const loaded = await getSingleUser(userId);
@@ -54,7 +54,7 @@ class _SplashScreenState {
   #run = 0;
 
   constructor(
-    private readonly rebuild: () => void,
+    private readonly rerender: () => void,
     private readonly routeId: RouteId | undefined,
   ) {}
 
@@ -77,7 +77,7 @@ class _SplashScreenState {
         this.#stopBlink();
         this.opacity = 1.0;
         this.failed = true;
-        this.rebuild();
+        this.rerender();
       },
     );
   }
@@ -85,7 +85,7 @@ class _SplashScreenState {
   retry(): void {
     // The user has waited once already.
     this.start(0);
-    this.rebuild();
+    this.rerender();
   }
 
   dispose(): void {
@@ -107,7 +107,7 @@ class _SplashScreenState {
     this.#stopBlink();
     this.#blink = setInterval(() => {
       this.opacity = this.opacity === 1.0 ? 0.0 : 1.0;
-      this.rebuild();
+      this.rerender();
     }, BLINK_MS);
   }
 
@@ -119,9 +119,9 @@ class _SplashScreenState {
 
 /** The blinking logo shown while the signed-in user and the current dog are loaded again. */
 export function SplashScreen(): ReactElement {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const routeId = useRouteId();
-  const [state] = useState(() => new _SplashScreenState(rebuild, routeId));
+  const [state] = useState(() => new _SplashScreenState(rerender, routeId));
   useEffect(() => {
     state.start(SPLASH_WAIT_MS);
     return () => state.dispose();

@@ -62,9 +62,9 @@ class _ChatScreenState {
 
   constructor(
     readonly props: ChatScreenProps,
-    /** The registered controller; set again at every build. */
+    /** The registered controller; set again at every render. */
     public controller: ChatController,
-    readonly rebuild: () => void,
+    readonly rerender: () => void,
   ) {}
 
   back(): void {
@@ -79,7 +79,7 @@ class _ChatScreenState {
       nav.showSnackBar("Hata", "Lütfen bir şeyler yazınız!");
       return;
     }
-    this.rebuild();
+    this.rerender();
     const message = new Message({
       dateTime: formatDateTime(new Date()),
       chatRoomId: this.props.chatRoomId,
@@ -104,10 +104,10 @@ class _ChatScreenState {
 }
 
 const ChatScreenView = observer(function ChatScreenView(props: ChatScreenProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   usePut(MatchNavIndex, () => new MatchNavIndex(2));
   const controller = usePut(ChatController, () => new ChatController());
-  const [screen] = useState(() => new _ChatScreenState(props, controller, rebuild));
+  const [screen] = useState(() => new _ChatScreenState(props, controller, rerender));
   screen.controller = controller;
   const routeId = useRouteId();
   const opened = useRef(false);
@@ -123,7 +123,7 @@ const ChatScreenView = observer(function ChatScreenView(props: ChatScreenProps) 
     };
   }, [screen, props.lastMessageId]);
 
-  // Typing rebuilds the whole screen, and so adds a load.
+  // Typing re-renders the whole screen, and so adds a load.
   void controller.message;
   return (
     <div className={styles.screen}>
@@ -179,7 +179,7 @@ function ChatBody({
 }: ChatScreenProps & { screen: _ChatScreenState; controller: ChatController }) {
   const bloc = useBloc(SinglechatBloc);
   const state = useBlocState(SinglechatBloc);
-  // Every build of the body asks for a load; the holder paces them.
+  // Every render of the body asks for a load; the holder paces them.
   useEffect(() => {
     bloc.add(new LoadMessages(chatRoomId, dog.owner ?? ""));
   });

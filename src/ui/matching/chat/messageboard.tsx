@@ -75,7 +75,7 @@ function MessageBoardView() {
 
 function Rows({ state, board }: { state: ChatroomsLoaded; board: _MessageBoardState }) {
   const bloc = useBloc(ChatroomsBloc);
-  // Every build of the rows asks for the next load; the holder paces them.
+  // Every render of the rows asks for the next load; the holder paces them.
   useEffect(() => {
     bloc.add(new LoadChatRooms());
   });

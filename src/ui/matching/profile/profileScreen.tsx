@@ -26,14 +26,14 @@ export class ProfileScreenState {
   constructor(
     readonly shownUserId: string,
     readonly following: FollowFlag,
-    readonly rebuild: () => void,
+    readonly rerender: () => void,
   ) {}
 
   async start(): Promise<void> {
     try {
       const me = await getSingleUser(user.sId ?? "");
       this.following.on = (me.following ?? []).includes(this.shownUserId);
-      if (this.live) this.rebuild();
+      if (this.live) this.rerender();
     } catch (error) {
       log("Profile: the follow state could not be read:", error);
     }
@@ -49,10 +49,10 @@ export interface ProfileScreen<S extends ProfileScreenState> {
 
 /** Makes the companion once, starts it on mount and tells it when the screen has gone. */
 export function useProfileScreen<S extends ProfileScreenState>(
-  create: (rebuild: () => void) => S,
+  create: (rerender: () => void) => S,
 ): ProfileScreen<S> {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [screen] = useState(() => create(rebuild));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [screen] = useState(() => create(rerender));
   const controller = usePut(OtherProfileController, () => new OtherProfileController());
   const routeId = useRouteId();
   const state = useBlocState(SingleuserBloc);

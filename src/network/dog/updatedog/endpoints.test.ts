@@ -1,0 +1,64 @@
+// What each dog-change REST function puts on the wire and what it makes of the reply, request by
+// request, against a recording server over real HTTP.
+import { describe, expect, test } from "vitest";
+import { withRecorder } from "#/network/testing/recorder.ts";
+import { type OkCall, testOkCalls } from "#/network/testing/requestCases.ts";
+import { changeDogAge } from "./changeDogAge.ts";
+import { changeDogGender } from "./changeDogGender.ts";
+import { changeDogHeight } from "./changeDogHeight.ts";
+import { changeDogTags } from "./changeDogTags.ts";
+import { changeDogWeight } from "./changeDogWeight.ts";
+import { changeDogName } from "./changedogname.ts";
+import { changeDogBreed } from "./chnageDogBreed.ts";
+import { updateDogPhotosDb } from "./updateDogPhotos.ts";
+
+const recorder = withRecorder();
+
+describe("dog changes", () => {
+  test.each([
+    ["age", () => changeDogAge("d1", 2.5)],
+    ["weight", () => changeDogWeight("d1", Number.NaN)],
+    ["height", () => changeDogHeight("d1", 80.1)],
+  ])("a dog's %s that is not a whole number is refused before sending", async (_field, call) => {
+    await expect(call()).rejects.toThrow(/whole number/);
+    expect(recorder.requests).toHaveLength(0);
+  });
+});
+
+// The dog-change calls whose result is only whether the status was 200.
+const okCalls: OkCall[] = [
+  ["changeDogName", () => changeDogName("d1", "Boncuk"), "PUT", "/changedogname/d1", '{"name":"Boncuk"}'],
+  [
+    "changeDogBreed",
+    () => changeDogBreed("d1", "Afgan Tazısı"),
+    "PUT",
+    "/changedogbreed/d1",
+    '{"breed":"Afgan Tazısı"}',
+  ],
+  ["changeDogAge", () => changeDogAge("d1", 3), "PUT", "/changedogage/d1", '{"age":3}'],
+  [
+    "changeDogGender",
+    () => changeDogGender("d1", "female"),
+    "PUT",
+    "/changedoggender/d1",
+    '{"gender":"female"}',
+  ],
+  ["changeDogWeight", () => changeDogWeight("d1", 12), "PUT", "/changedogweight/d1", '{"weight":12}'],
+  ["changeDogHeight", () => changeDogHeight("d1", 45), "PUT", "/changedogheight/d1", '{"height":45}'],
+  [
+    "changeDogTags",
+    () => changeDogTags("d1", ["Koşmak", "Yüzmek"]),
+    "PUT",
+    "/changedogtags/d1",
+    '{"tags":["Koşmak","Yüzmek"]}',
+  ],
+  [
+    "updateDogPhotosDb",
+    () => updateDogPhotosDb(["http://h/1.jpg"], "d1"),
+    "PUT",
+    "/updatedogphotos/d1",
+    '{"photos":["http://h/1.jpg"]}',
+  ],
+];
+
+testOkCalls(recorder, okCalls);

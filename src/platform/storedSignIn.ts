@@ -1,0 +1,15 @@
+// The sign-in kept on the phone across runs: a "signedIn" flag and the user's "userId".
+import { preferences } from "./preferences.ts";
+
+const USER_ID = "userId";
+
+/** The signed-in user's id as stored at sign-in; undefined when none is stored. */
+export function storedUserId(): Promise<string | undefined> {
+  return preferences.getString(USER_ID);
+}
+
+/** Keeps the user signed in for the next runs: the flag first, then the id. */
+export async function storeSignIn(userId: string): Promise<void> {
+  await preferences.setBool("signedIn", true);
+  await preferences.setString(USER_ID, userId);
+}
