@@ -13,3 +13,8 @@ export async function storeSignIn(userId: string): Promise<void> {
   await preferences.setBool("signedIn", true);
   await preferences.setString(USER_ID, userId);
 }
+
+/** Signs out on this phone: the next run opens the welcome screen. The id stays stored. */
+export function storeSignOut(): Promise<void> {
+  return preferences.setBool("signedIn", false);
+}

@@ -8,9 +8,9 @@ import { deleteUser } from "#/network/user/signup.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
-import { preferences } from "#/platform/preferences.ts";
 import { usePut } from "#/platform/registry.ts";
 import { AppBarButton, ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { storeSignOut } from "#/platform/storedSignIn.ts";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 import styles from "./appSettings.module.css";
 
@@ -18,7 +18,7 @@ const danger = "#e53935";
 
 /** Signs out on this phone: the next start opens the welcome screen; nothing else is forgotten. */
 function signOutHere(): void {
-  unawaited(preferences.setBool("signedIn", false), "Settings: storing the sign-out");
+  unawaited(storeSignOut(), "Settings: storing the sign-out");
 }
 
 /** Log-out: no network, cannot be refused; every earlier screen goes. */
