@@ -84,7 +84,7 @@ describe("sign-up", () => {
   ])("%s is refused and creates nothing", async (_, overrides, status) => {
     const answer = await client.json("POST", "/signup", signUpBody(overrides));
     expect(answer.status).toBe(status);
-    expect(backend.store.users.size).toBe(5);
+    expect(backend.store.users.size).toBe(demoAccounts.length);
   });
 
   test("checkNickname and checkPhone answer 409 for taken values", async () => {

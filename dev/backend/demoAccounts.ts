@@ -13,6 +13,8 @@ export interface DemoAccount {
   location: LocationRecord;
   acceptedTerms: boolean;
   colour: string;
+  /** Made after the rest of the seed, so that adding the account left every earlier id as it was. */
+  createdLast?: boolean;
 }
 
 export const demoAccounts: readonly DemoAccount[] = [
@@ -80,5 +82,20 @@ export const demoAccounts: readonly DemoAccount[] = [
     location: { longitude: 29.057, latitude: 41.168 },
     acceptedTerms: true,
     colour: "#e9c46a",
+  },
+  // No dog yet: the home page's "Arkadaş Bul" leads her to the dog wizard.
+  {
+    nickname: "selin",
+    name: "Selin Arslan",
+    phone: "+905376667788",
+    password: "Kulube2025",
+    email: "selin@example.com",
+    gender: "female",
+    birthday: "1996-07-18 00:00:00.000",
+    place: "İstanbul, Moda",
+    location: { longitude: 29.0259, latitude: 40.9843 },
+    acceptedTerms: true,
+    colour: "#90be6d",
+    createdLast: true,
   },
 ];

@@ -1,6 +1,7 @@
 // Every endpoint of the app's table, called with the body kind the app sends, answers with the
 // status and the record shapes the app decodes.
 import { describe, expect, test } from "vitest";
+import { demoAccounts } from "./demoAccounts.ts";
 import { type Answer, type SeededIds, type TestClient, withTestBackend } from "./testClient.ts";
 import {
   dateTimePattern,
@@ -50,7 +51,11 @@ const cases: Case[] = [
     call: (c, i) => c.nothing("PUT", `/users/${i.can}/accept-terms`),
     check: (j) => expect(expectUser(j).acceptedTerms).toBe(true),
   },
-  { name: "GET /all", call: (c) => c.nothing("GET", "/all"), check: (j) => expectList(j, expectUser, 5) },
+  {
+    name: "GET /all",
+    call: (c) => c.nothing("GET", "/all"),
+    check: (j) => expectList(j, expectUser, demoAccounts.length),
+  },
   {
     name: "POST /loginNickOrPhone (form)",
     call: (c) => c.form("POST", "/loginNickOrPhone", { identifier: "ayse", password: "Lunoka123" }),

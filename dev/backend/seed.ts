@@ -1,9 +1,9 @@
 // Demo data: five owners around İstanbul and one in Ankara (about 350 km away), their dogs with
 // drawn photos, a dog that has already liked the first owner's current dog (a right swipe on it
 // makes a match), matches with chat rooms, forum posts with comments and likes, adoption
-// listings and banner ads (one without a picture).
+// listings, banner ads (one without a picture) and, made last, an owner who has no dog yet.
 import { formatDateTime } from "#/models/dateTime.ts";
-import { demoAccounts } from "./demoAccounts.ts";
+import { type DemoAccount, demoAccounts } from "./demoAccounts.ts";
 import { addOnce } from "./lists.ts";
 import type { PictureRecipe } from "./pictures.ts";
 import type { DogRecord, MessageRecord, UserRecord } from "./records.ts";
@@ -184,7 +184,7 @@ export function seedDemoData(store: Store): void {
   const users = new Map<string, UserRecord>();
   const dogs = new Map<string, DogRecord>();
 
-  for (const account of demoAccounts) {
+  const createAccount = (account: DemoAccount): UserRecord => {
     const user = store.createUser({
       nickname: account.nickname,
       phone: account.phone,
@@ -205,7 +205,9 @@ export function seedDemoData(store: Store): void {
       user.photos.push(store.photos.addDrawn("users", user._id, `${account.nickname}-${i}.jpg`, recipe));
     }
     users.set(account.nickname, user);
-  }
+    return user;
+  };
+  for (const account of demoAccounts) if (account.createdLast !== true) createAccount(account);
   const u = (nickname: string): UserRecord => users.get(nickname)!;
 
   for (const demo of demoDogs) {
@@ -539,4 +541,6 @@ export function seedDemoData(store: Store): void {
           });
     store.ads.set(id, { _id: id, name: ad.name, photoUrl, link: ad.link, __v: 0 });
   }
+
+  for (const account of demoAccounts) if (account.createdLast === true) createAccount(account);
 }

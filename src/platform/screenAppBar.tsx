@@ -3,16 +3,22 @@ import type { ReactNode } from "react";
 import { nav } from "./navigator.tsx";
 import styles from "./screenAppBar.module.css";
 
+/** A control in place of the back arrow (a wizard's chevron to its previous page). */
+export interface LeadingAction {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}
+
 export interface ScreenAppBarProps {
   title: string;
   titleSize: string;
+  leading?: LeadingAction;
   /** Puts the title in the middle of the bar, whatever stands on either side. */
   centred?: boolean;
   /** Medium weight instead of bold. */
   mediumTitle?: boolean;
-  /** Takes the place of the standard back arrow (which shows only when a screen lies below). */
-  leading?: ReactNode;
-  /** Controls at the right end. */
+  /** Controls at the right end (`AppBarButton`s). */
   actions?: ReactNode;
 }
 
@@ -33,22 +39,25 @@ export function AppBarButton({
   );
 }
 
-/** A white app bar with a title and the standard back arrow of a pushed screen. */
+/** A white app bar with a title and the standard back arrow of a pushed screen (or a control of its own). */
 export function ScreenAppBar({
   title,
   titleSize,
+  leading,
   centred,
   mediumTitle,
-  leading,
   actions,
 }: ScreenAppBarProps) {
-  const start =
+  const action: LeadingAction | undefined =
     leading ??
-    (nav.canPop() && (
-      <AppBarButton label="Geri" onClick={() => nav.back()}>
-        <ArrowLeft size={24} aria-hidden="true" />
-      </AppBarButton>
-    ));
+    (nav.canPop()
+      ? { icon: <ArrowLeft size={24} aria-hidden />, label: "Geri", onClick: () => nav.back() }
+      : undefined);
+  const start = action && (
+    <AppBarButton label={action.label} onClick={action.onClick}>
+      {action.icon}
+    </AppBarButton>
+  );
   const titleClass = [styles.title, mediumTitle ? styles.medium : ""].filter(Boolean).join(" ");
   return (
     <header className={centred ? `${styles.bar} ${styles.centred}` : styles.bar}>

@@ -55,14 +55,6 @@ export function SignUp(): ReactElement {
   return <Placeholder name="SignUp" />;
 }
 
-export function AddDog(): ReactElement {
-  return <Placeholder name="AddDog" />;
-}
-
-export function AddDogInApp(): ReactElement {
-  return <Placeholder name="AddDogInApp" />;
-}
-
 /** The profile menu; of its rows only the photos row leads on yet. */
 export function ProfileSettings(): ReactElement {
   const controller = usePut(ProfileSettingsController, () => new ProfileSettingsController());

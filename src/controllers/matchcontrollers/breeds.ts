@@ -132,3 +132,14 @@ export const breedCatalogue: readonly string[] = Object.freeze([
   "Xoloitzcuintli",
   "Yorkshire Terrier",
 ]);
+
+/**
+ * The names of `breeds` that contain the text in any letter case, in their order; an empty text
+ * finds nothing. Every breed search of the app (filters, wizard, editor) uses this one rule.
+ */
+export function searchBreeds(breeds: readonly string[], text: string): string[] {
+  if (text === "") return [];
+  // toLowerCase is the locale-independent mapping, so "I" is "i" (not the Turkish dotless "ı").
+  const wanted = text.toLowerCase();
+  return breeds.filter((name) => name.toLowerCase().includes(wanted));
+}

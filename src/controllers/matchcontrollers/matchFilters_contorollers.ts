@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { log } from "#/platform/log.ts";
 import { LoadCardstack } from "#/state/cardstack/cardstack_event.ts";
-import { breedCatalogue } from "./breeds.ts";
+import { breedCatalogue, searchBreeds } from "./breeds.ts";
 
 /** What `addBreed` did: a name can be chosen once only. */
 export type BreedChoice = "added" | "alreadySelected";
@@ -36,10 +36,7 @@ export class FilterController {
 
   /** The catalogue names that contain the text in any case, in catalogue order; "" finds nothing. */
   search(text: string): string[] {
-    if (text === "") return [];
-    // toLowerCase is the locale-independent mapping, so "I" is "i" (not the Turkish dotless "ı").
-    const wanted = text.toLowerCase();
-    return this.breeds.filter((name) => name.toLowerCase().includes(wanted));
+    return searchBreeds(this.breeds, text);
   }
 
   setOwnerGender(value: number): void {

@@ -238,8 +238,8 @@ describe("the page", () => {
     await screen.findByText("Arkadaş bul için köpeğinizi eklemeniz gerekmektedir");
     expect(screen.getByText("Hata")).toBeTruthy();
     expect(nav.stack()).toHaveLength(2);
-    // The in-app dog wizard (still a stand-in screen) is on top.
-    expect(screen.getByRole("heading", { name: "AddDogInApp" })).toBeTruthy();
+    // The in-app dog wizard is on top, on its first page.
+    expect(screen.getByRole("textbox", { name: "Evcil hayvanınızın adı" })).toBeTruthy();
   });
 
   test("a user with dogs goes on to the matching screen", async () => {

@@ -24,8 +24,9 @@ import { AdLoaded } from "#/state/ad/ad_state.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import { CardStack } from "#/ui/matching/swipe.tsx";
-import { AddDogInApp, AdoptPage, ForumPage } from "#/ui/placeholders.tsx";
+import { AdoptPage, ForumPage } from "#/ui/placeholders.tsx";
 import { CurrentUserProfileSingle } from "#/ui/profile/currentUserProfileSingle.tsx";
+import { AddDogInApp } from "#/ui/signup/addDogInApp.tsx";
 import { friendDogPictures } from "./friendDogs.ts";
 import styles from "./home.module.css";
 

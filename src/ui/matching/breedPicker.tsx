@@ -1,22 +1,27 @@
 import { Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { nav } from "#/platform/navigator.tsx";
 import styles from "./breedPicker.module.css";
 
+/** Where a breed sheet keeps its search: the text typed last and what it found. */
+export interface BreedSearch {
+  readonly query: string;
+  readonly breeds: readonly string[];
+  readonly searchResults: readonly string[];
+  setQuery(text: string): void;
+}
+
 /**
- * "Türünü Seç": the catalogue, or the names matching the typed text. A name already chosen is
- * refused with a snack bar and the picker stays open; a new one is added and the picker closes.
+ * "Türünü Seç": the catalogue, or the names matching the text typed last. What a tap on a name
+ * does (and whether the sheet closes) is the caller's.
  */
-export const BreedPicker = observer(function BreedPicker({ filter }: { filter: FilterController }) {
-  const shown = filter.query === "" ? filter.breeds : filter.searchResults;
-  const choose = (name: string) => {
-    if (filter.addBreed(name) === "alreadySelected") {
-      nav.showSnackBar("Hata", "Zaten seçili", { background: "#ffffff" });
-      return;
-    }
-    nav.back();
-  };
+export const BreedPicker = observer(function BreedPicker({
+  search,
+  onChoose,
+}: {
+  search: BreedSearch;
+  onChoose: (name: string) => void;
+}) {
+  const shown = search.query === "" ? search.breeds : search.searchResults;
   return (
     <div className={styles.picker}>
       <div className={styles.handle} />
@@ -30,13 +35,13 @@ export const BreedPicker = observer(function BreedPicker({ filter }: { filter: F
           placeholder="Search"
           aria-label="Tür ara"
           defaultValue=""
-          onChange={(event) => filter.setQuery(event.target.value)}
+          onChange={(event) => search.setQuery(event.target.value)}
         />
       </div>
       <ul className={styles.list} aria-label="Türler">
         {shown.map((name) => (
           <li key={name}>
-            <button type="button" className={styles.row} onClick={() => choose(name)}>
+            <button type="button" className={styles.row} onClick={() => onChoose(name)}>
               {name}
             </button>
           </li>

@@ -6,7 +6,7 @@ import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import type { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { UpdateCurrentDog } from "#/state/currentuser/currentuser_event.ts";
 import type { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
-import { AddDogInApp } from "#/ui/placeholders.tsx";
+import { AddDogInApp } from "#/ui/signup/addDogInApp.tsx";
 import styles from "./dogSheet.module.css";
 
 export interface DogSheetProps {

@@ -11,6 +11,15 @@ import { ChoiceChips } from "./choiceChips.tsx";
 import { DistanceSlider, distanceLabel } from "./distanceSlider.tsx";
 import styles from "./filterSheet.module.css";
 
+/** A name already chosen is refused with a snack bar and the picker stays open; a new one is added and the picker closes. */
+function chooseBreed(filter: FilterController, name: string): void {
+  if (filter.addBreed(name) === "alreadySelected") {
+    nav.showSnackBar("Hata", "Zaten seçili", { background: "#ffffff" });
+    return;
+  }
+  nav.back();
+}
+
 export interface FilterSheetProps {
   filter: FilterController;
   filterBloc: FilterBloc;
@@ -71,7 +80,14 @@ export const FilterSheet = observer(function FilterSheet({ filter, filterBloc }:
             <button
               type="button"
               className={styles.add}
-              onClick={() => unawaited(nav.showBottomSheet(<BreedPicker filter={filter} />), "breed picker")}
+              onClick={() =>
+                unawaited(
+                  nav.showBottomSheet(
+                    <BreedPicker search={filter} onChoose={(name) => chooseBreed(filter, name)} />,
+                  ),
+                  "breed picker",
+                )
+              }
             >
               <Plus size={18} aria-hidden />
               Filtre Ekle

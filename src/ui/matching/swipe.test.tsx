@@ -158,7 +158,7 @@ describe("the dog switch", () => {
     renderScreen(2);
     await userEvent.click(await screen.findByRole("button", { name: "Köpek seç: Pamuk" }));
     await userEvent.click(screen.getByRole("button", { name: "Köpeğini ekle" }));
-    expect(screen.getByRole("main", { name: "AddDogInApp" })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "Evcil hayvanınızın adı" })).toBeTruthy();
     expect(nav.stack().map((r) => r.kind)).toEqual(["screen", "sheet", "screen"]);
   });
 });

@@ -131,6 +131,8 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     await screen.findByText("2 takipçi");
     fireEvent.click(screen.getByRole("button", { name: "Köpeğini ekle" }));
     expect(routes()).toEqual([undefined, "profile", "AddDog"]);
+    // The wizard of sign-up, whose last button restarts the flow.
+    expect(await screen.findByRole("heading", { name: "Kayıt Ol" })).toBeDefined();
     act(() => nav.back());
     fireEvent.click(screen.getByRole("button", { name: /Karabaş/ }));
     expect(routes()).toEqual([undefined, "profile", "DogProfileSettings"]);

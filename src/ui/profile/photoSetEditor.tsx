@@ -18,7 +18,7 @@ import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
-import { AppBarButton, ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
 import styles from "./photoSetEditor.module.css";
 
@@ -103,11 +103,7 @@ export const PhotoSetEditor = observer(function PhotoSetEditor({
         title="Fotoğraflar "
         titleSize="4.5cqw"
         centred
-        leading={
-          <AppBarButton label="Geri" onClick={onBack}>
-            <ChevronLeft size={26} aria-hidden />
-          </AppBarButton>
-        }
+        leading={{ icon: <ChevronLeft size={26} aria-hidden />, label: "Geri", onClick: onBack }}
       />
       <main className={styles.body}>
         {opened && <PhotoGrid set={set} cell={cell} deletable={deletable} pick={pick} remove={remove} />}

@@ -9,7 +9,7 @@ import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { AppBarButton, ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { storeSignOut } from "#/platform/storedSignIn.ts";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 import styles from "./appSettings.module.css";
@@ -62,11 +62,7 @@ export function AppSettings() {
         titleSize="4.5cqw"
         centred
         mediumTitle
-        leading={
-          <AppBarButton label="Geri" onClick={() => nav.back()}>
-            <ChevronLeft size={26} aria-hidden />
-          </AppBarButton>
-        }
+        leading={{ icon: <ChevronLeft size={26} aria-hidden />, label: "Geri", onClick: () => nav.back() }}
       />
       <main className={styles.body}>
         <h2 className={styles.heading}>Hesap Ayarları</h2>

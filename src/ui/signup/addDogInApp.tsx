@@ -1,0 +1,431 @@
+import { ChevronLeft } from "lucide-react";
+import { observer } from "mobx-react-lite";
+import { type ReactElement, type ReactNode, type RefObject, useMemo, useRef, useState } from "react";
+import { AddDogController, WIZARD_PAGES } from "#/controllers/signupcontrollers/addDog_controller.ts";
+import { publishNewDog } from "#/controllers/signupcontrollers/dogSave.ts";
+import { imgFromGallery } from "#/global.ts";
+import type { PickedImage } from "#/platform/imagePicker.ts";
+import { LocalPicture } from "#/platform/localPicture.tsx";
+import { log, unawaited } from "#/platform/log.ts";
+import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
+import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
+import { PillButton } from "#/platform/pillButton.tsx";
+import { preferences } from "#/platform/preferences.ts";
+import { usePut } from "#/platform/registry.ts";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { WheelDatePicker } from "#/platform/wheelDatePicker.tsx";
+import { BreedPicker } from "#/ui/matching/breedPicker.tsx";
+import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
+import styles from "./addDogInApp.module.css";
+import { ChoiceRows } from "./choiceRows.tsx";
+import { InterestChips } from "./interestChips.tsx";
+import { PhotoGrid } from "./photoGrid.tsx";
+
+const PAGE_MOVE_MS = 400;
+const ORANGE = "#ff9800";
+const PALE = "#fdbd7d";
+const PICKER_HEIGHT = 200;
+
+const Segment = observer(function Segment({
+  index,
+  pageIndex,
+  width,
+}: {
+  index: number;
+  pageIndex: () => number;
+  width: string;
+}) {
+  const lit = pageIndex() === index;
+  return (
+    <span
+      className={styles.segment}
+      data-lit={lit ? "true" : undefined}
+      style={{ width, background: lit ? "var(--primary)" : "#a9a9a9" }}
+    />
+  );
+});
+
+/**
+ * The wizard's progress: eight touching segments, centred in a row `width` wide; only the
+ * segment of the page shown is lit.
+ */
+export function topDots(width: string, pageIndex: () => number, segmentWidth: string): ReactElement {
+  return (
+    <div className={styles.dots} style={{ width }} aria-hidden>
+      {Array.from({ length: WIZARD_PAGES }, (_, i) => (
+        <Segment key={`segment-${i}`} index={i} pageIndex={pageIndex} width={segmentWidth} />
+      ))}
+    </div>
+  );
+}
+
+/** How a wizard leaves once the add has been started; it may look whether it is still shown. */
+export type LeaveAfterSave = (stillShown: () => boolean) => Promise<void>;
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+class _DogWizardState {
+  /** Set from the tap that saves until the save has left the wizard or stopped: further taps do nothing. */
+  saving = false;
+
+  constructor(
+    private readonly controller: AddDogController,
+    private readonly pager: RefObject<PageViewHandle | null>,
+    private readonly routeId: RouteId | undefined,
+    private readonly leave: LeaveAfterSave,
+  ) {}
+
+  isShown = (): boolean => this.routeId === undefined || nav.topRouteId() === this.routeId;
+
+  next(): void {
+    this.pager.current?.animateToPage(this.controller.pageIndex + 1, PAGE_MOVE_MS, PAGE_EASE);
+  }
+
+  previous(): void {
+    this.pager.current?.animateToPage(this.controller.pageIndex - 1, PAGE_MOVE_MS, PAGE_EASE);
+  }
+
+  weightDone(): void {
+    if (this.controller.weight === 0) {
+      nav.showSnackBar("Hata", "Köpeğinin kilosunu girmelisin");
+      return;
+    }
+    this.next();
+    blurFocus();
+  }
+
+  pickPhoto(): void {
+    unawaited(
+      imgFromGallery().then((photo) => {
+        if (photo !== undefined) this.controller.addPhoto(photo);
+      }),
+      "Picking a dog photo",
+    );
+  }
+
+  save(): void {
+    if (this.saving) return;
+    this.saving = true;
+    unawaited(
+      this.#save().finally(() => {
+        this.saving = false;
+      }),
+      "Saving the dog",
+    );
+  }
+
+  async #save(): Promise<void> {
+    const userId = await preferences.getString("userId");
+    if (userId === undefined || userId === "") {
+      log("No signed-in user id: the dog is not saved.");
+      return;
+    }
+    if (!this.isShown()) return;
+    // The chain works on the values of this moment, whatever the wizard holds afterwards.
+    unawaited(
+      publishNewDog(this.controller.dogFor(userId), [...this.controller.photos]),
+      "Publishing the dog",
+    );
+    await this.leave(this.isShown);
+  }
+}
+
+const photoKeys = new WeakMap<PickedImage, number>();
+let nextPhotoKey = 1;
+function photoKey(photo: PickedImage): number {
+  let key = photoKeys.get(photo);
+  if (key === undefined) {
+    key = nextPhotoKey++;
+    photoKeys.set(photo, key);
+  }
+  return key;
+}
+
+/** One page: its content at the top, its button at the bottom; `label` names it (its first heading). */
+function Page({
+  label,
+  children,
+  button,
+}: {
+  label: string;
+  children: ReactNode;
+  button: ReactNode;
+}): ReactElement {
+  return (
+    <section className={styles.page} aria-label={label}>
+      <div className={styles.content}>{children}</div>
+      <div className={styles.button}>{button}</div>
+    </section>
+  );
+}
+
+function StepButton({ text, done, onClick }: { text: string; done: boolean; onClick: () => void }) {
+  return (
+    <PillButton acts={done} background={done ? ORANGE : PALE} onClick={onClick}>
+      {text}
+    </PillButton>
+  );
+}
+
+type PageProps = { controller: AddDogController; state: _DogWizardState };
+
+const NamePage = observer(function NamePage({ controller, state }: PageProps) {
+  return (
+    <Page
+      label="Evcil hayvanının adını öğrenebilir miyim?"
+      button={<StepButton text="Devam Et" done={controller.pageDone(0)} onClick={() => state.next()} />}
+    >
+      <h2 className={styles.heading}>{"Evcil hayvanının adını öğrenebilir\nmiyim?"}</h2>
+      <p className={styles.note}>Lunoka'da bu şekilde gözükecek</p>
+      <input
+        className={styles.field}
+        aria-label="Evcil hayvanınızın adı"
+        placeholder={controller.name === "" ? "Evcil hayvanınızın adı" : controller.name}
+        autoCapitalize="words"
+        autoComplete="off"
+        onChange={(event) => controller.setName(event.target.value)}
+      />
+    </Page>
+  );
+});
+
+const BreedPage = observer(function BreedPage({ controller, state }: PageProps) {
+  const openSheet = () =>
+    unawaited(
+      nav.showBottomSheet(
+        <BreedPicker
+          search={controller}
+          onChoose={(name) => {
+            controller.chooseBreed(name);
+            nav.back();
+          }}
+        />,
+        { name: "Türünü Seç" },
+      ),
+      "The breed sheet",
+    );
+  return (
+    <Page
+      label="Türü nedir?"
+      button={<StepButton text="Devam Et" done={controller.pageDone(1)} onClick={() => state.next()} />}
+    >
+      <h2 className={styles.heading}>Türü nedir?</h2>
+      <button
+        type="button"
+        className={`${styles.field} ${styles.readOnly}`}
+        aria-label="Evcil hayvanınızın türü"
+        onClick={openSheet}
+      >
+        {controller.breed === "" ? "Evcil hayvanınızın türü" : controller.breed}
+      </button>
+    </Page>
+  );
+});
+
+const GenderPage = observer(function GenderPage({ controller, state }: PageProps) {
+  return (
+    <Page
+      label="Köpeğin cinsiyeti ne"
+      button={<StepButton text="Devam et" done={controller.pageDone(2)} onClick={() => state.next()} />}
+    >
+      <h2 className={styles.heading}>Köpeğin cinsiyeti ne</h2>
+      <ChoiceRows
+        aria-label="Cinsiyet"
+        labels={["Dişi", "Erkek"]}
+        chosen={controller.genderIndex}
+        onChoose={(i) => controller.chooseGender(i)}
+      />
+    </Page>
+  );
+});
+
+const BirthdayPage = observer(function BirthdayPage({ controller, state }: PageProps) {
+  const birthday = controller.birthday;
+  // The latest year is read when the page is built.
+  const [maxYear] = useState(() => controller.latestYear());
+  return (
+    <Page
+      label="Köpeğinin doğum tarihi ne?"
+      button={
+        <StepButton
+          text="Devam et"
+          done={controller.pageDone(3)}
+          onClick={() => {
+            blurFocus();
+            state.next();
+          }}
+        />
+      }
+    >
+      <h2 className={styles.heading}>Köpeğinin doğum tarihi ne?</h2>
+      <WheelDatePicker
+        aria-label="Doğum tarihi"
+        height={PICKER_HEIGHT}
+        maxYear={Math.max(maxYear, birthday.getFullYear())}
+        value={{ year: birthday.getFullYear(), month: birthday.getMonth() + 1, day: birthday.getDate() }}
+        onChange={({ year, month, day }) => controller.setBirthday(year, month, day)}
+      />
+    </Page>
+  );
+});
+
+const SizePage = observer(function SizePage({ controller, state }: PageProps) {
+  return (
+    <Page
+      label="Köpeğinin boyu kaç?"
+      button={
+        <PillButton background={controller.pageDone(4) ? ORANGE : PALE} onClick={() => state.weightDone()}>
+          Devam Et
+        </PillButton>
+      }
+    >
+      <h2 className={styles.heading}>Köpeğinin boyu kaç?</h2>
+      <input
+        className={styles.field}
+        aria-label="Köpeğinin boyu"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={`${controller.height} cm`}
+        onChange={(event) => controller.setHeightText(event.target.value)}
+      />
+      <h2 className={`${styles.heading} ${styles.second}`}>Köpeğinin kaç kilo?</h2>
+      <input
+        className={styles.field}
+        aria-label="Köpeğinin kilosu"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder={`${controller.weight} kg`}
+        onChange={(event) => controller.setWeightText(event.target.value)}
+      />
+    </Page>
+  );
+});
+
+const NeuterPage = observer(function NeuterPage({ controller, state }: PageProps) {
+  return (
+    <Page
+      label="Köpeğin kısır mı?"
+      button={<StepButton text="Devam et" done={controller.pageDone(5)} onClick={() => state.next()} />}
+    >
+      <h2 className={styles.heading}>Köpeğin kısır mı?</h2>
+      <ChoiceRows
+        aria-label="Kısırlık"
+        labels={["Evet", "Hayır"]}
+        chosen={controller.neuterIndex}
+        onChoose={(i) => controller.chooseNeuter(i)}
+      />
+    </Page>
+  );
+});
+
+const PhotoPage = observer(function PhotoPage({ controller, state }: PageProps) {
+  const pictures = controller.photos.slice(0, 6).map((photo, i) => ({
+    key: photoKey(photo),
+    picture: <LocalPicture file={photo.blob} alt={`Fotoğraf ${i + 1}`} />,
+  }));
+  return (
+    <Page
+      label="Köpeğinin fotoğraflarını ekle"
+      button={<StepButton text="Devam et" done={controller.pageDone(6)} onClick={() => state.next()} />}
+    >
+      <h2 className={styles.heading}>Köpeğinin fotoğraflarını ekle</h2>
+      <PhotoGrid
+        pictures={pictures}
+        cellAspect={0.7}
+        onAdd={() => state.pickPhoto()}
+        onRemove={(i) => controller.removePhoto(i)}
+      />
+    </Page>
+  );
+});
+
+const InterestPage = observer(function InterestPage({
+  controller,
+  state,
+  lastButton,
+}: PageProps & { lastButton: string }) {
+  return (
+    <Page
+      label="Evcil hayvanının ilgi alanları neler?"
+      button={<StepButton text={lastButton} done={controller.pageDone(7)} onClick={() => state.save()} />}
+    >
+      <h2 className={styles.heading}>Evcil hayvanının ilgi alanları neler?</h2>
+      <InterestChips
+        tags={controller.interestTags}
+        selected={controller.selectedTags}
+        onAdd={(tag) => controller.addTag(tag)}
+        onRemove={(tag) => controller.removeTag(tag)}
+      />
+    </Page>
+  );
+});
+
+export interface DogWizardProps {
+  /** The last page's button. */
+  lastButton: string;
+  leave: LeaveAfterSave;
+}
+
+/**
+ * The dog-registration wizard: eight pages that change only through their buttons and the app
+ * bar's chevron. Both wizard screens show it; they differ in the last button and in how they
+ * leave after the save.
+ */
+export const DogWizard = observer(function DogWizard({ lastButton, leave }: DogWizardProps) {
+  const controller = usePut(AddDogController, () => new AddDogController());
+  const pager = useRef<PageViewHandle>(null);
+  const routeId = useRouteId();
+  const state = useMemo(
+    () => new _DogWizardState(controller, pager, routeId, leave),
+    [controller, routeId, leave],
+  );
+  const page = controller.pageIndex;
+  return (
+    <div className={styles.screen}>
+      <ScreenAppBar
+        title="Kayıt Ol"
+        titleSize="3.6cqw"
+        leading={
+          page > 0
+            ? {
+                icon: <ChevronLeft size={35} aria-hidden />,
+                label: "Önceki sayfa",
+                onClick: () => state.previous(),
+              }
+            : undefined
+        }
+      />
+      <div className={styles.progress}>
+        {topDots("100cqw", () => controller.pageIndex, "calc(100cqw / 14)")}
+      </div>
+      <PageView
+        className={styles.pages}
+        aria-label="Köpek kaydı"
+        swipeable={false}
+        ref={pager}
+        onPageChanged={(i) => controller.setPage(i)}
+      >
+        <NamePage controller={controller} state={state} />
+        <BreedPage controller={controller} state={state} />
+        <GenderPage controller={controller} state={state} />
+        <BirthdayPage controller={controller} state={state} />
+        <SizePage controller={controller} state={state} />
+        <NeuterPage controller={controller} state={state} />
+        <PhotoPage controller={controller} state={state} />
+        <InterestPage controller={controller} state={state} lastButton={lastButton} />
+      </PageView>
+    </div>
+  );
+});
+
+/** The splash screen reloads the user and the dog; the screen that opened the wizard stays below. */
+const replaceWithSplash: LeaveAfterSave = async (stillShown) => {
+  if (stillShown()) nav.replace(<SplashScreen />, { name: "SplashScreen" });
+};
+
+/** The dog wizard opened inside the app (the home page, the dog switcher). */
+export function AddDogInApp(): ReactElement {
+  return <DogWizard lastButton="Devam et" leave={replaceWithSplash} />;
+}
