@@ -77,9 +77,10 @@ test("a demo user replaces a dog photo from the own profile, sees it after the s
   await keepScreenshot(page, "own-profile-dogs");
   await page.getByRole("button", { name: "Gönderilerim" }).click();
   await expect(page.getByText("Bugün parkta harika bir gün geçirdik!")).toBeVisible();
-  await expect(
-    page.getByRole("list", { name: "Gönderilerim" }).getByRole("img", { name: "Ayşe Yılmaz" }),
-  ).toBeVisible();
+  const posts = page.getByRole("list", { name: "Gönderilerim" });
+  // The composer's photo and the post's picture, once both have come.
+  await expect(posts.locator("img")).toHaveCount(2);
+  await expect(posts.getByRole("img", { name: "Gönderi fotoğrafı" })).toBeVisible();
   await keepScreenshot(page, "own-profile-posts");
   await page.getByRole("button", { name: "Dostlarım" }).click();
   // The system back leads from the profile to the home page it was opened from.

@@ -1,4 +1,4 @@
-import { MotionConfig, motion } from "motion/react";
+import { MotionConfig } from "motion/react";
 import {
   createContext,
   type ReactElement,
@@ -9,10 +9,11 @@ import {
 } from "react";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
+import { ScreenFrame } from "./screenFrame.tsx";
 import { SheetFrame, type SheetLook } from "./sheetFrame.tsx";
 import { SnackBar } from "./snackBar.tsx";
 import { listenForSystemBack } from "./systemBack.ts";
-import { EASE, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
+import { navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
 
@@ -494,7 +495,15 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
         inert={!interactive}
       >
         {entry.sheet === undefined ? (
-          <ScreenFrame entry={entry} slidingOut={leaving === "out"} animated={animated} />
+          <ScreenFrame
+            slidesIn={entry.slidesIn}
+            slidingOut={leaving === "out"}
+            animated={animated}
+            onIn={() => nav.finishEntering(entry.id)}
+            onOut={() => nav.finishLeaving(entry.id)}
+          >
+            {entry.element}
+          </ScreenFrame>
         ) : (
           <SheetFrame
             look={entry.sheet}
@@ -508,32 +517,5 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
         )}
       </div>
     </RouteIdContext.Provider>
-  );
-}
-
-// A screen slides in from the right when it is opened over another one, and out to the right when
-// it is popped; only its transform moves.
-function ScreenFrame({
-  entry,
-  slidingOut,
-  animated,
-}: {
-  entry: RouteEntry;
-  slidingOut: boolean;
-  animated: boolean;
-}) {
-  return (
-    <motion.div
-      className={styles.screen}
-      initial={entry.slidesIn ? { x: "100%" } : false}
-      animate={{ x: slidingOut ? "100%" : 0 }}
-      transition={animated ? { duration: SCREEN_MS / 1000, ease: EASE } : { duration: 0 }}
-      onAnimationComplete={() => {
-        if (slidingOut) nav.finishLeaving(entry.id);
-        else nav.finishEntering(entry.id);
-      }}
-    >
-      {entry.element}
-    </motion.div>
   );
 }

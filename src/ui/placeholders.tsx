@@ -5,7 +5,6 @@ import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
 import type { Dog } from "#/models/dog_profile.ts";
-import type { PostModel } from "#/models/postModel.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { useScreenSize } from "#/ui/matching/screenSize.ts";
@@ -98,17 +97,9 @@ export function DogProfileSettings({ dog }: { dog: Dog }): ReactElement {
   );
 }
 
-export function ForumPage(): ReactElement {
-  return <Placeholder name="ForumPage" />;
-}
-
-/** The post detail; `photo` is the composer's photo URL shown as the avatar. */
-export function CommentScreen({ post }: { post: PostModel; photo: string }): ReactElement {
-  return (
-    <Placeholder name="CommentScreen">
-      <p>{post.postMessage ?? ""}</p>
-    </Placeholder>
-  );
+/** The new-post screen. */
+export function SharePost(): ReactElement {
+  return <Placeholder name="SharePost" />;
 }
 
 export function AdoptPage(): ReactElement {

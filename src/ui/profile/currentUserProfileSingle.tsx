@@ -3,7 +3,6 @@
 import { Settings } from "lucide-react";
 import { type ReactElement, useEffect, useReducer, useState } from "react";
 import { user } from "#/global.ts";
-import type { PostModel } from "#/models/postModel.ts";
 import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
@@ -14,10 +13,10 @@ import { CurrentUserLoaded, CurrentUserNoDog } from "#/state/currentuser/current
 import { PostBloc } from "#/state/postbloc/post_bloc.ts";
 import { LoadUserPosts } from "#/state/postbloc/post_event.ts";
 import { UserPostsLoaded } from "#/state/postbloc/post_state.ts";
-import { PostTile } from "#/ui/matching/profile/postTile.tsx";
+import { openComments } from "#/ui/blog/comment.tsx";
+import { PostTile } from "#/ui/blog/postTile.tsx";
 import { ProfileLoading } from "#/ui/matching/profile/profileScreen.tsx";
 import { ProfileTabs } from "#/ui/matching/profile/profileTabs.tsx";
-import { CommentScreen } from "#/ui/placeholders.tsx";
 import { AppSettings } from "#/ui/settings/appSettings.tsx";
 import { lookUpCity } from "./getCityName.ts";
 import { OwnDogRows } from "./ownDogRows.tsx";
@@ -107,24 +106,27 @@ function ProfileView() {
   );
 }
 
-// Tiles keep their like in the post record they are given, so a page shown again starts from it.
-const likedByMe = (post: PostModel) => user.sId !== undefined && (post.likes ?? []).includes(user.sId);
-
 function OwnPosts() {
   const state = useBlocState(PostBloc);
+  // The tiles change the loaded lists in place; a like redraws the list.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   if (!(state instanceof UserPostsLoaded)) return <p className={styles.empty}>Hiç Gönderi Yok</p>;
   return (
     <ul className={styles.posts} aria-label="Gönderilerim">
       {state.posts.map((post, i) => (
-        <PostTile
-          key={post.sId || i}
-          post={post}
-          photo={state.photos[i] ?? ""}
-          liked={likedByMe(post)}
-          onComments={() =>
-            void nav.push(<CommentScreen post={post} photo={state.photos[i] ?? ""} />, { name: "comments" })
-          }
-        />
+        <li key={post.sId || i}>
+          <PostTile
+            post={post}
+            photo={state.photos[i] ?? ""}
+            liked={state.liked[i] ?? false}
+            onLikedChange={(liked) => {
+              state.liked[i] = liked;
+              rerender();
+            }}
+            form="plain"
+            onComments={() => openComments(post, state.photos[i] ?? "")}
+          />
+        </li>
       ))}
     </ul>
   );

@@ -268,7 +268,12 @@ describe("CurrentUserProfileSingle", () => {
     const tile = (await screen.findByText("Bugün parkta harika bir gün geçirdik!")).closest("li")!;
     fireEvent.click(within(tile).getByRole("button", { name: "Yorum Yap" }));
     expect(routes()).toEqual([undefined, "profile", "comments"]);
-    expect(screen.getByRole("main", { name: "CommentScreen" }).textContent).toContain("parkta");
+    // The comment screen loads the post again by its id, then offers the comment field.
+    expect(await screen.findByRole("textbox", { name: "Yorum" })).toBeDefined();
+    const parkDay = [...backend.store.posts.values()].find(
+      (p) => p.postImg !== "" && p.composerId === ayseId(),
+    )!;
+    expect(proxy.seen).toContain(`GET /post/${parkDay._id}`);
   });
 });
 
