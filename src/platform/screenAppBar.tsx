@@ -14,12 +14,12 @@ export interface ScreenAppBarProps {
   title: string;
   titleSize: string;
   leading?: LeadingAction;
+  /** Shown at the bar's right-hand end (a text action such as a wizard's "skip", a settings icon). */
+  trailing?: ReactNode;
   /** Puts the title in the middle of the bar, whatever stands on either side. */
   centred?: boolean;
   /** Medium weight instead of bold. */
   mediumTitle?: boolean;
-  /** Controls at the right end (`AppBarButton`s). */
-  actions?: ReactNode;
 }
 
 /** An icon button of the app bar: the back control, a settings icon. */
@@ -44,9 +44,9 @@ export function ScreenAppBar({
   title,
   titleSize,
   leading,
+  trailing,
   centred,
   mediumTitle,
-  actions,
 }: ScreenAppBarProps) {
   const action: LeadingAction | undefined =
     leading ??
@@ -59,15 +59,25 @@ export function ScreenAppBar({
     </AppBarButton>
   );
   const titleClass = [styles.title, mediumTitle ? styles.medium : ""].filter(Boolean).join(" ");
+  const heading = (
+    <h1 className={titleClass} style={{ fontSize: titleSize }}>
+      {title}
+    </h1>
+  );
+  if (centred) {
+    return (
+      <header className={`${styles.bar} ${styles.centred}`}>
+        <span className={styles.side}>{start}</span>
+        {heading}
+        <span className={`${styles.side} ${styles.end}`}>{trailing}</span>
+      </header>
+    );
+  }
   return (
-    <header className={centred ? `${styles.bar} ${styles.centred}` : styles.bar}>
-      {centred ? <span className={styles.side}>{start}</span> : start}
-      <h1 className={titleClass} style={{ fontSize: titleSize }}>
-        {title}
-      </h1>
-      {(centred || actions !== undefined) && (
-        <span className={`${styles.side} ${styles.end}`}>{actions}</span>
-      )}
+    <header className={styles.bar}>
+      {start}
+      {heading}
+      {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
     </header>
   );
 }

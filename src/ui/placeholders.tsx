@@ -50,10 +50,6 @@ export function TermsPage(): ReactElement {
   return <Placeholder name="TermsPage" />;
 }
 
-export function SignUp(): ReactElement {
-  return <Placeholder name="SignUp" />;
-}
-
 /** The profile menu; of its rows only the photos row leads on yet. */
 export function ProfileSettings(): ReactElement {
   const controller = usePut(ProfileSettingsController, () => new ProfileSettingsController());

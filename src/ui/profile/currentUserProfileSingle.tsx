@@ -62,7 +62,7 @@ function ProfileView() {
         title="Profilim"
         titleSize="4.5cqw"
         centred
-        actions={
+        trailing={
           <AppBarButton
             label="Ayarlar"
             onClick={() => void nav.push(<AppSettings />, { name: "AppSettings" })}
