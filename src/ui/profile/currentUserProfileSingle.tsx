@@ -12,9 +12,7 @@ import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { CurrentUserLoaded, CurrentUserNoDog } from "#/state/currentuser/currentuser_state.ts";
 import { PostBloc } from "#/state/postbloc/post_bloc.ts";
 import { LoadUserPosts } from "#/state/postbloc/post_event.ts";
-import { UserPostsLoaded } from "#/state/postbloc/post_state.ts";
-import { openComments } from "#/ui/blog/comment.tsx";
-import { PostTile } from "#/ui/blog/postTile.tsx";
+import { ProfilePostList } from "#/ui/matching/profile/profilePostList.tsx";
 import { ProfileLoading } from "#/ui/matching/profile/profileScreen.tsx";
 import { ProfileTabs } from "#/ui/matching/profile/profileTabs.tsx";
 import { AppSettings } from "#/ui/settings/appSettings.tsx";
@@ -88,7 +86,11 @@ function ProfileView() {
                 <OwnDogRows dogs={state.dogs} />
               </div>
               <div className={styles.postPage}>
-                <OwnPosts />
+                <ProfilePostList
+                  label="Gönderilerim"
+                  listClassName={styles.posts}
+                  emptyClassName={styles.empty}
+                />
               </div>
             </ProfileTabs>
           </>
@@ -103,31 +105,5 @@ function ProfileView() {
         )}
       </main>
     </div>
-  );
-}
-
-function OwnPosts() {
-  const state = useBlocState(PostBloc);
-  // The tiles change the loaded lists in place; a like redraws the list.
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  if (!(state instanceof UserPostsLoaded)) return <p className={styles.empty}>Hiç Gönderi Yok</p>;
-  return (
-    <ul className={styles.posts} aria-label="Gönderilerim">
-      {state.posts.map((post, i) => (
-        <li key={post.sId || i}>
-          <PostTile
-            post={post}
-            photo={state.photos[i] ?? ""}
-            liked={state.liked[i] ?? false}
-            onLikedChange={(liked) => {
-              state.liked[i] = liked;
-              rerender();
-            }}
-            form="plain"
-            onComments={() => openComments(post, state.photos[i] ?? "")}
-          />
-        </li>
-      ))}
-    </ul>
   );
 }
