@@ -1,9 +1,14 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { importAliases } from "./importAliases.ts";
+import { startupPreloadsPlugin } from "./scripts/startupPreloads.ts";
+
+// What start-up reads before the first screen can paint: the platform's name and the stored
+// sign-in, through the preferences plugin and its web implementation.
+const startupModules = [/\/node_modules\/@capacitor\/core\//, /\/node_modules\/@capacitor\/preferences\//];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startupPreloadsPlugin(startupModules)],
   resolve: { alias: importAliases },
   // The SQLite build ships its own wasm loader; pre-bundling breaks its relative wasm URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { announceMatch } from "#/network/dog/matchAnnouncements.ts";
@@ -7,7 +7,7 @@ import { nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { MyApp } from "./myApp.tsx";
+import { MyApp, registerNavIndex } from "./myApp.tsx";
 
 // The screen loads lazily; fetching its code ahead keeps the tests within their waits.
 beforeAll(() => import("#/ui/onboarding/onboarding.tsx"));
@@ -31,14 +31,25 @@ describe("MyApp", () => {
     expect(document.documentElement.lang).toBe("tr");
   });
 
-  test("the navigation index is registered with page 2 before the first screen and outlives it", () => {
+  test.each([true, false])(
+    "signed in %s: once the start screen has painted, the navigation index is registered with page 2 for the whole run",
+    async (signedIn) => {
+      preferences.use(new FakePreferences());
+      render(<MyApp signedIn={signedIn} />);
+      // Registered over the start screen's route, yet not owned by it.
+      const navIndex = await vi.waitFor(() => registry.find(MatchNavIndex), { timeout: 5000 });
+      expect(navIndex.index).toBe(2);
+      act(() => {
+        nav.replaceAll(<p>Başka</p>);
+      });
+      expect(registry.find(MatchNavIndex)).toBe(navIndex);
+    },
+  );
+
+  test("a screen that registers the navigation index first makes it the run's one", async () => {
     render(<MyApp signedIn={false} />);
-    const navIndex = registry.find(MatchNavIndex);
-    expect(navIndex.index).toBe(2);
-    act(() => {
-      nav.replaceAll(<p>Başka</p>);
-    });
-    expect(registry.find(MatchNavIndex)).toBe(navIndex);
+    const earlier = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
+    expect(await registerNavIndex()).toBe(earlier);
   });
 
   test.each([
@@ -46,7 +57,7 @@ describe("MyApp", () => {
     ["/board", 3, "Mesajlar"],
   ])("%s sets the navigation index and opens the matching screen on page %i", async (route, page, item) => {
     render(<MyApp signedIn={false} />);
-    const navIndex = registry.find(MatchNavIndex);
+    const navIndex = await registerNavIndex();
     navIndex.changeNavIndex(0);
     const heard: number[] = [];
     navIndex.addListener((i) => heard.push(i));

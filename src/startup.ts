@@ -1,6 +1,7 @@
 import { refreshFcmToken } from "#/network/user/signinUser.ts";
 import { handleForegroundMessage } from "#/notification/foregroundMessage.ts";
 import { requestPermission } from "#/notification/notif.ts";
+import { whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { push } from "#/platform/push.ts";
@@ -25,8 +26,12 @@ export async function initPlugin(): Promise<void> {
   }
 }
 
-/** Keeps the app upright or upside down; the native projects fix this as well. */
+/**
+ * Keeps the app upright or upside down; the native projects fix this as well. Nothing waits for
+ * it, so its plugin loads once the first screen is up rather than beside that screen's own code.
+ */
 export async function lockPortrait(): Promise<void> {
+  await new Promise<void>((resolve) => whenIdle(resolve));
   const { ScreenOrientation } = await import("@capacitor/screen-orientation");
   await ScreenOrientation.lock({ orientation: "portrait" });
 }

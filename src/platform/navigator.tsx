@@ -1,4 +1,4 @@
-import { MotionConfig, motion } from "motion/react";
+import { LazyMotion, MotionConfig, m } from "motion/react";
 import {
   createContext,
   type ReactElement,
@@ -7,12 +7,13 @@ import {
   useLayoutEffect,
   useSyncExternalStore,
 } from "react";
+import { whenIdle } from "./afterFirstScreen.ts";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
 import { SheetFrame, type SheetLook } from "./sheetFrame.tsx";
 import { SnackBar } from "./snackBar.tsx";
 import { listenForSystemBack } from "./systemBack.ts";
-import { EASE, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
+import { animationCodeArrived, EASE, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
 
@@ -414,6 +415,16 @@ export interface NavigatorHostProps {
  * Renders the stack, the sheets and the snack bar; fills the app frame. While it is shown, the
  * system's back action reaches the navigator.
  */
+// The animation code loads once the first screen is up, so that the first screen never waits for
+// it; routes opened before it is there come and go at once.
+const loadMotionFeatures = () =>
+  new Promise<void>((resolve) => whenIdle(resolve))
+    .then(() => import("./motionFeatures.ts"))
+    .then((features) => {
+      animationCodeArrived();
+      return features.default;
+    });
+
 export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactElement {
   useLayoutEffect(() => {
     nav.setRoutes(routes ?? {});
@@ -425,21 +436,23 @@ export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactEle
   const moving = navigatorAnimates();
   return (
     <MotionConfig reducedMotion="user">
-      <div className={styles.host}>
-        {layers.map((layer) => (
-          <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
-        ))}
-        <div className={styles.snackArea}>
-          {state.snack !== undefined && (
-            <SnackBar
-              key={state.snack.id}
-              title={state.snack.title}
-              message={state.snack.message}
-              background={state.snack.background}
-            />
-          )}
+      <LazyMotion features={loadMotionFeatures}>
+        <div className={styles.host}>
+          {layers.map((layer) => (
+            <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
+          ))}
+          <div className={styles.snackArea}>
+            {state.snack !== undefined && (
+              <SnackBar
+                key={state.snack.id}
+                title={state.snack.title}
+                message={state.snack.message}
+                background={state.snack.background}
+              />
+            )}
+          </div>
         </div>
-      </div>
+      </LazyMotion>
     </MotionConfig>
   );
 }
@@ -523,7 +536,7 @@ function ScreenFrame({
   animated: boolean;
 }) {
   return (
-    <motion.div
+    <m.div
       className={styles.screen}
       initial={entry.slidesIn ? { x: "100%" } : false}
       animate={{ x: slidingOut ? "100%" : 0 }}
@@ -534,6 +547,6 @@ function ScreenFrame({
       }}
     >
       {entry.element}
-    </motion.div>
+    </m.div>
   );
 }
