@@ -1,6 +1,8 @@
-// Draws the app's named pictures from SVG sources kept here and rasterises them into assets/.
+// Draws the app's named pictures from SVG sources kept here and rasterises them into assets/, and
+// from the same drawings the phones' launcher icons and launch screens into android/ and ios/.
 // Run with `npx tsx scripts/drawAssets.ts` after changing a drawing; the outputs are committed.
 import { mkdir, stat, writeFile } from "node:fs/promises";
+import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 
@@ -12,15 +14,18 @@ const blush = "#FFF1E3";
 const inactiveGrey = "#BDBDBD";
 const white = "#FFFFFF";
 
-const assetsDir = fileURLToPath(new URL("../assets/", import.meta.url));
+const root = fileURLToPath(new URL("../", import.meta.url));
 
 type Picture = {
+  /** Where it goes, from the repository's root. */
   file: string;
   width: number;
   height: number;
   viewBox: string;
   body: string;
   format: "png" | "jpeg";
+  /** Filled edge to edge, without transparency (iOS refuses an app icon with an alpha channel). */
+  opaque?: string;
 };
 
 function svgDocument(picture: Picture): string {
@@ -102,7 +107,7 @@ function heart(fill: string, transform: string): string {
 
 const pictures: Picture[] = [
   {
-    file: "logo.png",
+    file: "assets/logo.png",
     width: 512,
     height: 512,
     viewBox: "0 0 100 100",
@@ -110,7 +115,7 @@ const pictures: Picture[] = [
     body: `<circle cx="50" cy="50" r="50" fill="${orange}"/>${dogHead("head", white, "translate(50 52) scale(0.8) translate(-50 -50)")}`,
   },
   {
-    file: "whitelogo.png",
+    file: "assets/whitelogo.png",
     width: 512,
     height: 384,
     viewBox: "6 16 88 66",
@@ -118,7 +123,7 @@ const pictures: Picture[] = [
     body: dogHead("head", white),
   },
   {
-    file: "title.png",
+    file: "assets/title.png",
     width: 768,
     height: 204,
     viewBox: "0 10 376 100",
@@ -126,7 +131,7 @@ const pictures: Picture[] = [
     body: wordmark(orange),
   },
   {
-    file: "paw.png",
+    file: "assets/paw.png",
     width: 256,
     height: 256,
     viewBox: "0 0 100 100",
@@ -134,7 +139,7 @@ const pictures: Picture[] = [
     body: paw(orange, "translate(50 51) scale(1.08) translate(-50 -51)"),
   },
   {
-    file: "pawOutline.png",
+    file: "assets/pawOutline.png",
     width: 256,
     height: 256,
     viewBox: "0 0 100 100",
@@ -142,7 +147,7 @@ const pictures: Picture[] = [
     body: `<g fill="none" stroke="${inactiveGrey}" stroke-width="6" stroke-linejoin="round" transform="translate(50 51) scale(0.98) translate(-50 -51)">${pawShapes()}</g>`,
   },
   {
-    file: "dogHouse.png",
+    file: "assets/dogHouse.png",
     width: 256,
     height: 256,
     viewBox: "0 0 100 100",
@@ -155,7 +160,7 @@ const pictures: Picture[] = [
       paw(white, "translate(50 35) scale(0.16) translate(-50 -51)"),
   },
   {
-    file: "blog.png",
+    file: "assets/blog.png",
     width: 256,
     height: 256,
     viewBox: "0 0 100 100",
@@ -170,7 +175,7 @@ const pictures: Picture[] = [
       `<g fill="${white}"><circle cx="49" cy="57" r="4.5"/><circle cx="63" cy="57" r="4.5"/><circle cx="77" cy="57" r="4.5"/></g>`,
   },
   {
-    file: "forum.png",
+    file: "assets/forum.png",
     width: 512,
     height: 256,
     viewBox: "0 0 200 100",
@@ -186,7 +191,7 @@ const pictures: Picture[] = [
       paw(orange, "translate(137 63.5) scale(0.3) translate(-50 -51)"),
   },
   {
-    file: "adopt.png",
+    file: "assets/adopt.png",
     width: 512,
     height: 256,
     viewBox: "0 0 200 100",
@@ -201,7 +206,7 @@ const pictures: Picture[] = [
       heart(orangeLight, "translate(174 9) scale(0.32) translate(-12 -12)"),
   },
   {
-    file: "options.png",
+    file: "assets/options.png",
     width: 256,
     height: 256,
     viewBox: "0 0 100 100",
@@ -212,7 +217,7 @@ const pictures: Picture[] = [
   },
   {
     // Shown at a third of its size (scale 3) in a bar 9 % of the screen high, hence 192 px.
-    file: "camera.png",
+    file: "assets/camera.png",
     width: 192,
     height: 192,
     viewBox: "0 0 100 100",
@@ -226,7 +231,7 @@ const pictures: Picture[] = [
       `<rect x="73" y="36" width="10" height="6" rx="3" fill="${white}"/>`,
   },
   {
-    file: "gallery.png",
+    file: "assets/gallery.png",
     width: 192,
     height: 192,
     viewBox: "0 0 100 100",
@@ -241,7 +246,7 @@ const pictures: Picture[] = [
       `<path d="M12 84 L34 58 L45 70 L55 57 L74 80 V84 Z"/></g>`,
   },
   {
-    file: "lunokabanner.png",
+    file: "assets/lunokabanner.png",
     width: 1200,
     height: 540,
     viewBox: "0 0 1200 540",
@@ -250,7 +255,7 @@ const pictures: Picture[] = [
   },
   {
     // Fills a portrait phone screen behind white text, so it is tall and kept dusky.
-    file: "dog3.jpg",
+    file: "assets/dog3.jpg",
     width: 800,
     height: 1200,
     viewBox: "0 0 800 1200",
@@ -361,22 +366,111 @@ function playmatesSceneBody(): string {
   );
 }
 
+// --- The phones' launcher icons and launch screens ---
+
+const androidRes = "android/app/src/main/res";
+const densities = [
+  ["mdpi", 1],
+  ["hdpi", 1.5],
+  ["xhdpi", 2],
+  ["xxhdpi", 3],
+  ["xxxhdpi", 4],
+] as const;
+
+// The launcher icon: the logo's orange disc with the white head. Android also shows it, as a
+// silhouette, as the small icon of the app's notifications.
+const launcherIcon = (size: number, file: string): Picture => ({
+  file,
+  width: size,
+  height: size,
+  viewBox: "-4 -4 108 108",
+  format: "png",
+  body: `<circle cx="50" cy="50" r="50" fill="${orange}"/>${dogHead("head", white, "translate(50 52) scale(0.8) translate(-50 -50)")}`,
+});
+
+// A splash: the white head, an eighth of the height tall, in the middle of the orange, as the app's
+// own splash screen shows it.
+const splash = (width: number, height: number, file: string): Picture => {
+  const head = height / 8 / 57;
+  return {
+    file,
+    width,
+    height,
+    viewBox: `0 0 ${width} ${height}`,
+    format: "png",
+    opaque: orange,
+    body: `<rect width="${width}" height="${height}" fill="${orange}"/>${dogHead("head", white, `translate(${width / 2} ${height / 2}) scale(${head}) translate(-50 -49.5)`)}`,
+  };
+};
+
+function phonePictures(): Picture[] {
+  const android = densities.flatMap(([density, scale]): Picture[] => [
+    launcherIcon(48 * scale, `${androidRes}/mipmap-${density}/ic_launcher.png`),
+    launcherIcon(48 * scale, `${androidRes}/mipmap-${density}/ic_launcher_round.png`),
+    {
+      // The adaptive icon's front layer (108 dp, of which the middle 66 dp always shows) over orange.
+      file: `${androidRes}/mipmap-${density}/ic_launcher_foreground.png`,
+      width: 108 * scale,
+      height: 108 * scale,
+      viewBox: "0 0 108 108",
+      format: "png",
+      body: dogHead("head", white, "translate(54 55) scale(0.62) translate(-50 -50)"),
+    },
+  ]);
+  // Android before 12 stretches this picture over the screen while the app starts.
+  const splashSizes = {
+    mdpi: [320, 480],
+    hdpi: [480, 800],
+    xhdpi: [720, 1280],
+    xxhdpi: [960, 1600],
+    xxxhdpi: [1280, 1920],
+  };
+  const splashes = densities.flatMap(([density]) => {
+    const [short, long] = splashSizes[density];
+    return [
+      splash(short, long, `${androidRes}/drawable-port-${density}/splash.png`),
+      splash(long, short, `${androidRes}/drawable-land-${density}/splash.png`),
+    ];
+  });
+  const ios = "ios/App/App/Assets.xcassets";
+  return [
+    ...android,
+    ...splashes,
+    splash(480, 320, `${androidRes}/drawable/splash.png`),
+    {
+      file: `${ios}/AppIcon.appiconset/AppIcon-512@2x.png`,
+      width: 1024,
+      height: 1024,
+      viewBox: "0 0 100 100",
+      format: "png",
+      opaque: orange,
+      body: `<rect width="100" height="100" fill="${orange}"/>${dogHead("head", white, "translate(50 52) scale(0.78) translate(-50 -50)")}`,
+    },
+    // iOS fills the screen with the middle of one square picture, at each of its three scales.
+    ...["splash-2732x2732-2.png", "splash-2732x2732-1.png", "splash-2732x2732.png"].map((name) =>
+      splash(2732, 2732, `${ios}/Splash.imageset/${name}`),
+    ),
+  ];
+}
+
 async function render(picture: Picture): Promise<number> {
   const image = sharp(Buffer.from(svgDocument(picture)));
   const bytes =
     picture.format === "jpeg"
       ? await image.flatten({ background: "#000000" }).jpeg({ quality: 80, mozjpeg: true }).toBuffer()
-      : await image.png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 }).toBuffer();
-  const target = `${assetsDir}${picture.file}`;
+      : picture.opaque !== undefined
+        ? await image.flatten({ background: picture.opaque }).png({ compressionLevel: 9 }).toBuffer()
+        : await image.png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 }).toBuffer();
+  const target = `${root}${picture.file}`;
+  await mkdir(dirname(target), { recursive: true });
   await writeFile(target, bytes);
   return (await stat(target)).size;
 }
 
-await mkdir(assetsDir, { recursive: true });
 let total = 0;
-for (const picture of pictures) {
+for (const picture of [...pictures, ...phonePictures()]) {
   const size = await render(picture);
   total += size;
-  console.log(`assets/${picture.file}  ${picture.width}x${picture.height}  ${(size / 1024).toFixed(1)} KB`);
+  console.log(`${picture.file}  ${picture.width}x${picture.height}  ${(size / 1024).toFixed(1)} KB`);
 }
 console.log(`total ${(total / 1024).toFixed(1)} KB`);

@@ -31,7 +31,8 @@ try {
   children.push(
     await startProcess("npx", ["tsx", "dev/backend/main.ts"], {
       name: "backend",
-      env: { PORT: String(backendPort) },
+      // The stand-in writes local date-times; the browser runs in Istanbul time (playwright.config.ts).
+      env: { PORT: String(backendPort), TZ: "Europe/Istanbul" },
       ready: /listening|http:\/\//i,
     }),
   );

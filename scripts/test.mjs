@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, unit and component tests, production build, browser tests.
+// `npm test`: type-check, lint, unit and component tests, production build, the native projects' sync
+// check, browser tests.
 // Ends with one line "N passed, N failed" summed over Vitest and Playwright.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
@@ -32,6 +33,8 @@ step("unit and component tests", "npx", [
   "--outputFile.json=test-results/vitest.json",
 ]);
 step("production build", "npx", ["vite", "build"]);
+// The Capacitor CLI's sync over that build must leave the committed native projects as they are.
+step("native projects in step", "npx", ["tsx", "scripts/nativeSync.ts", "--check"]);
 
 let chromium;
 try {
@@ -46,21 +49,24 @@ const vitest = readJson("test-results/vitest.json");
 const playwright = readJson("test-results/playwright.json");
 let passed = 0;
 let failed = 0;
+// Failures each test runner counted, by the name of its step.
+const counted = {};
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
-  failed += vitest.numFailedTests ?? 0;
-  // A test file that fails to load has no test results of its own: count it as one failure.
-  failed += (vitest.testResults ?? []).filter(
-    (f) => f.status === "failed" && !f.assertionResults?.length,
-  ).length;
+  counted["unit and component tests"] =
+    (vitest.numFailedTests ?? 0) +
+    // A test file that fails to load has no test results of its own: count it as one failure.
+    (vitest.testResults ?? []).filter((f) => f.status === "failed" && !f.assertionResults?.length).length;
 } else failed += 1;
 if (playwright?.stats) {
   passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
-  failed += playwright.stats.unexpected ?? 0;
+  counted["browser tests"] = playwright.stats.unexpected ?? 0;
 } else if (chromium) failed += 1;
-// A step that fails without a test result (type errors, lint, build) counts as one failure.
+for (const n of Object.values(counted)) failed += n;
+// A step that fails without a test result (type errors, lint, build), or a test run that fails with
+// no failing test of its own (an error outside the tests), counts as one failure.
 for (const name of failedSteps) {
-  if (!/tests/.test(name)) failed += 1;
+  if (!/tests/.test(name) || counted[name] === 0) failed += 1;
 }
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(", ")}`);

@@ -7,11 +7,14 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
+/** The server address when VITE_SERVER_HOST is not set; the native projects in the repository carry it. */
+export const defaultServerHost = "api.lunoka.com.tr";
+
 /**
  * The server address. A bare host means plain HTTP on port 80, as the server speaks today;
  * the value may also carry a scheme and a port ("https://api.example.org", "127.0.0.1:8787").
  */
-export const serverHostSetting = setting("VITE_SERVER_HOST", "api.lunoka.com.tr");
+export const serverHostSetting = setting("VITE_SERVER_HOST", defaultServerHost);
 
 /** The product site that hosts the terms of use and the privacy notice. */
 export const siteHost = setting("VITE_SITE_HOST", "https://lunoka.com.tr");

@@ -6,9 +6,10 @@ import { nav } from "#/platform/navigator.tsx";
 import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
 import { permissions } from "#/platform/permissions.ts";
 import { preferences } from "#/platform/preferences.ts";
-import { push } from "#/platform/push.ts";
+import { push, realPush } from "#/platform/push.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
+import { FakeMessagingPlugin } from "#/platform/testing/fakeFirebasePlugins.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakePush } from "#/platform/testing/fakePush.ts";
@@ -170,6 +171,27 @@ describe("start-up", () => {
     expect(logged.lines).toContain("FCM message received: Yeni mesaj");
     expect(logged.lines.some((l) => l.includes(token))).toBe(false);
   });
+
+  test.each(["ios", "android"] as const)(
+    "on %s without the web's Firebase setting: asked once, the token sent, messages listened to",
+    async (platform) => {
+      const plugin = new FakeMessagingPlugin();
+      push.use(
+        realPush(
+          { firebaseConfigJson: "", firebaseVapidKey: "" },
+          { platform: async () => platform, plugin: async () => plugin },
+        ),
+      );
+      device.use(new FakeDevice(platform));
+      const startUp = await start({ signedIn: true, userId: ayse()._id });
+      await act(() => startUp.pushRegistration);
+      expect(plugin.permissionRequests).toBe(1);
+      expect(plugin.tokenOptions).toEqual([{}]);
+      expect(ayse().fcmToken).toBe("native-push-token");
+      expect(plugin.listenerCount("notificationReceived")).toBe(1);
+      expect(logged.lines.some((l) => l.includes("is off"))).toBe(false);
+    },
+  );
 
   test.each<[string, () => Record<string, string | boolean>, () => void]>([
     [

@@ -97,7 +97,7 @@ describe("the request log", () => {
     await client.nothing("GET", "/allposts");
     await client.nothing("DELETE", "/__dev/requests");
     expect((await client.nothing("GET", "/__dev/requests")).json()).toEqual([]);
-    expect(backend.store.posts.size).toBe(5);
+    expect(backend.store.posts.size).toBe(7);
   });
 });
 

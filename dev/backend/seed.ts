@@ -543,4 +543,30 @@ export function seedDemoData(store: Store): void {
   }
 
   for (const account of demoAccounts) if (account.createdLast === true) createAccount(account);
+
+  // Hostile texts, seeded last so that every record above keeps its id: links of every kind and
+  // markup, which the app must show as text and open only when they are http or https links.
+  post(
+    "mehmet",
+    "Diğer",
+    "Faydalı bağlantılar: https://www.example.com/mama-rehberi ve HTTPS://EXAMPLE.ORG/BUYUK-HARF " +
+      "(http://example.net/parantez) — bunlar bağlantı değil: javascript:alert(document.cookie) " +
+      "www.example.com data:text/html,<b>merhaba</b>",
+    ago(now, { minutes: 30 }),
+    ["zeynep"],
+  );
+  const markup = post(
+    "mehmet",
+    "Diğer",
+    `<img src=x onerror="alert('xss')"><b>Kalın değil</b> <script>alert(1)</script> &amp; &lt;3`,
+    ago(now, { minutes: 10 }),
+    [],
+  );
+  comment(
+    markup._id,
+    "zeynep",
+    '<a href="javascript:alert(1)">tıkla</a> <i>eğik değil</i>',
+    ago(now, { minutes: 5 }),
+    [],
+  );
 }

@@ -43,8 +43,8 @@ describe("a push message while the app runs", () => {
       id: 0,
       title: "Buddy",
       body: "Merhaba",
-      channelId: "high_importance_channel",
       payload: "item x",
+      android: { channelId: "high_importance_channel", smallIcon: "@mipmap/ic_launcher", priority: "high" },
     });
     expect(screen.shownOnExistingChannel).toEqual([true]);
     expect(logged.lines).not.toContain("notif");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { FakeAnalytics } from "#/platform/testing/fakeAnalytics.ts";
+import { FakeAnalyticsPlugin } from "#/platform/testing/fakeFirebasePlugins.ts";
 import { analytics, realAnalytics } from "./analytics.ts";
 import { captureLog } from "./log.ts";
 
@@ -17,6 +18,27 @@ describe("analytics", () => {
       captured.stop();
     }
   });
+
+  test.each(["ios", "android"] as const)(
+    "on %s it is on without the web setting and events reach the plugin",
+    async (platform) => {
+      const captured = captureLog();
+      try {
+        const plugin = new FakeAnalyticsPlugin();
+        const real = realAnalytics(
+          { firebaseConfigJson: "" },
+          { platform: async () => platform, plugin: async () => plugin },
+        );
+        await real.logEvent("ownership_view", { user_id: "u1", screen_name: "Adopt" });
+        expect(plugin.events).toEqual([
+          { name: "ownership_view", params: { user_id: "u1", screen_name: "Adopt" } },
+        ]);
+        expect(captured.lines).toEqual([]);
+      } finally {
+        captured.stop();
+      }
+    },
+  );
 
   test("a fake records each event with a copy of its parameters", async () => {
     const fake = new FakeAnalytics();

@@ -1,7 +1,7 @@
+import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
 import { firebaseConfigJson } from "#/settings.ts";
-import { initialiseFirebaseWeb, readFirebaseConfig } from "./firebaseSetup.ts";
-import { log } from "./log.ts";
-import { currentPlatform } from "./nativePlatform.ts";
+import { startFirebase } from "./firebaseSetup.ts";
+import { currentPlatform, type PlatformName } from "./nativePlatform.ts";
 import { service } from "./service.ts";
 
 export type AnalyticsParams = Record<string, string>;
@@ -12,18 +12,32 @@ export interface Analytics {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
 }
 
-export function realAnalytics(settings: { firebaseConfigJson: string } = { firebaseConfigJson }): Analytics {
+/** The part of the Firebase Analytics plugin that the app calls. */
+export type AnalyticsPlugin = Pick<FirebaseAnalyticsPlugin, "logEvent">;
+
+export interface AnalyticsDevice {
+  platform(): Promise<PlatformName>;
+  plugin(): Promise<AnalyticsPlugin>;
+}
+
+const realDevice: AnalyticsDevice = {
+  platform: currentPlatform,
+  // The module is awaited, never the plugin object: that one answers `then` as a plugin method.
+  plugin: async () => (await import("@capacitor-firebase/analytics")).FirebaseAnalytics,
+};
+
+/**
+ * On the phones Firebase starts from the native settings files of the app, on the web from
+ * VITE_FIREBASE_CONFIG.
+ */
+export function realAnalytics(
+  settings: { firebaseConfigJson: string } = { firebaseConfigJson },
+  on: AnalyticsDevice = realDevice,
+): Analytics {
   let ready: Promise<boolean> | undefined;
 
-  async function start(): Promise<boolean> {
-    const reading = readFirebaseConfig(settings.firebaseConfigJson);
-    if ("problem" in reading) {
-      log(`Analytics is off: ${reading.problem}.`);
-      return false;
-    }
-    if ((await currentPlatform()) === "web") await initialiseFirebaseWeb(reading.options);
-    return true;
-  }
+  const start = async (): Promise<boolean> =>
+    startFirebase("Analytics", await on.platform(), settings.firebaseConfigJson);
 
   return {
     async logEvent(name, params) {
@@ -32,8 +46,7 @@ export function realAnalytics(settings: { firebaseConfigJson: string } = { fireb
         throw error;
       });
       if (!(await ready)) return;
-      const { FirebaseAnalytics } = await import("@capacitor-firebase/analytics");
-      await FirebaseAnalytics.logEvent({ name, params: { ...params } });
+      await (await on.plugin()).logEvent({ name, params: { ...params } });
     },
   };
 }

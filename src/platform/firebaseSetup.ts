@@ -1,6 +1,9 @@
 import type { FirebaseOptions } from "firebase/app";
+import { log } from "./log.ts";
+import type { PlatformName } from "./nativePlatform.ts";
 
-// Push and analytics share one Firebase app built from the build-time setting VITE_FIREBASE_CONFIG.
+// In the browser, push and analytics share one Firebase app built from the build-time setting
+// VITE_FIREBASE_CONFIG; on the phones Firebase starts from the native settings files instead.
 
 export type FirebaseConfigReading = { options: FirebaseOptions } | { problem: string };
 
@@ -39,4 +42,19 @@ export function initialiseFirebaseWeb(options: FirebaseOptions): Promise<void> {
     throw error;
   });
   return webApp;
+}
+
+/**
+ * Starts Firebase for push or analytics (`what` names it in the log line); true when it is on. The
+ * phones' native Firebase SDKs start from the app's settings files, so there is nothing to read.
+ */
+export async function startFirebase(what: string, platform: PlatformName, json: string): Promise<boolean> {
+  if (platform !== "web") return true;
+  const reading = readFirebaseConfig(json);
+  if ("problem" in reading) {
+    log(`${what} is off: ${reading.problem}.`);
+    return false;
+  }
+  await initialiseFirebaseWeb(reading.options);
+  return true;
 }

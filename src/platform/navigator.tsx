@@ -1,4 +1,4 @@
-import { LazyMotion, MotionConfig, m } from "motion/react";
+import { LazyMotion, MotionConfig } from "motion/react";
 import {
   createContext,
   type ReactElement,
@@ -10,10 +10,11 @@ import {
 import { whenIdle } from "./afterFirstScreen.ts";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
+import { ScreenFrame } from "./screenFrame.tsx";
 import { SheetFrame, type SheetLook } from "./sheetFrame.tsx";
 import { SnackBar } from "./snackBar.tsx";
 import { listenForSystemBack } from "./systemBack.ts";
-import { animationCodeArrived, EASE, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
+import { animationCodeArrived, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
 
@@ -183,6 +184,11 @@ export class ScreenNavigator {
 
   topRouteId(): RouteId | undefined {
     return this.#state.routes.at(-1)?.id;
+  }
+
+  /** The topmost screen; bottom sheets over it leave it shown. */
+  topScreenId(): RouteId | undefined {
+    return this.#state.routes.findLast((route) => route.kind === "screen")?.id;
   }
 
   hasRoute(id: RouteId): boolean {
@@ -405,6 +411,12 @@ export function useIsTopRoute(): boolean {
   return useSyncExternalStore(nav.subscribe, () => id === undefined || nav.topRouteId() === id);
 }
 
+/** Whether this view's route is the topmost screen: shown, with at most bottom sheets over it. */
+export function useIsTopScreen(): boolean {
+  const id = useRouteId();
+  return useSyncExternalStore(nav.subscribe, () => id === undefined || nav.topScreenId() === id);
+}
+
 export interface NavigatorHostProps {
   /** The first screen; without it the route "/" is shown. */
   initial?: ReactElement;
@@ -507,7 +519,15 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
         inert={!interactive}
       >
         {entry.sheet === undefined ? (
-          <ScreenFrame entry={entry} slidingOut={leaving === "out"} animated={animated} />
+          <ScreenFrame
+            slidesIn={entry.slidesIn}
+            slidingOut={leaving === "out"}
+            animated={animated}
+            onIn={() => nav.finishEntering(entry.id)}
+            onOut={() => nav.finishLeaving(entry.id)}
+          >
+            {entry.element}
+          </ScreenFrame>
         ) : (
           <SheetFrame
             look={entry.sheet}
@@ -521,32 +541,5 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
         )}
       </div>
     </RouteIdContext.Provider>
-  );
-}
-
-// A screen slides in from the right when it is opened over another one, and out to the right when
-// it is popped; only its transform moves.
-function ScreenFrame({
-  entry,
-  slidingOut,
-  animated,
-}: {
-  entry: RouteEntry;
-  slidingOut: boolean;
-  animated: boolean;
-}) {
-  return (
-    <m.div
-      className={styles.screen}
-      initial={entry.slidesIn ? { x: "100%" } : false}
-      animate={{ x: slidingOut ? "100%" : 0 }}
-      transition={animated ? { duration: SCREEN_MS / 1000, ease: EASE } : { duration: 0 }}
-      onAnimationComplete={() => {
-        if (slidingOut) nav.finishLeaving(entry.id);
-        else nav.finishEntering(entry.id);
-      }}
-    >
-      {entry.element}
-    </m.div>
   );
 }

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { FakeMessagingPlugin } from "#/platform/testing/fakeFirebasePlugins.ts";
 import { FakePush } from "#/platform/testing/fakePush.ts";
 import { captureLog } from "./log.ts";
 import { push, pushMessageOf, realPush } from "./push.ts";
@@ -21,6 +22,55 @@ describe("push without Firebase settings", () => {
     } finally {
       captured.stop();
     }
+  });
+});
+
+describe.each(["ios", "android"] as const)("push on %s without the web setting", (platform) => {
+  function onPhone() {
+    const plugin = new FakeMessagingPlugin();
+    const real = realPush(
+      { firebaseConfigJson: "", firebaseVapidKey: "web-only-key" },
+      { platform: async () => platform, plugin: async () => plugin },
+    );
+    return { plugin, real };
+  }
+
+  test("is on, from the app's native Firebase file, without a word in the log", async () => {
+    const captured = captureLog();
+    try {
+      const { real } = onPhone();
+      await expect(real.initialise()).resolves.toBe(true);
+      expect(captured.lines).toEqual([]);
+    } finally {
+      captured.stop();
+    }
+  });
+
+  test("asks the plugin for the permission and a token, without the web's key", async () => {
+    const { plugin, real } = onPhone();
+    await expect(real.requestPermission()).resolves.toBe("granted");
+    await expect(real.getToken()).resolves.toBe("native-push-token");
+    expect(plugin.permissionRequests).toBe(1);
+    expect(plugin.tokenOptions).toEqual([{}]);
+  });
+
+  test("hands on the messages that arrive while the app runs, until the subscription ends", async () => {
+    const { plugin, real } = onPhone();
+    const seen: unknown[] = [];
+    const stop = await real.onForegroundMessage((message) => seen.push(message));
+    plugin.receiveNotification({
+      notification: { id: "1", title: "Yeni mesaj", body: "Merhaba", data: { r: "1" } },
+    });
+    stop();
+    await vi.waitFor(() => expect(plugin.listenerCount("notificationReceived")).toBe(0));
+    plugin.receiveNotification({ notification: { id: "2", title: "Sonra" } });
+    expect(seen).toEqual([{ notification: { title: "Yeni mesaj", body: "Merhaba" }, data: { r: "1" } }]);
+  });
+
+  test("a device without a token makes getToken fail", async () => {
+    const { plugin, real } = onPhone();
+    plugin.token = "";
+    await expect(real.getToken()).rejects.toThrow("no push token");
   });
 });
 

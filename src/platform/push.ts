@@ -1,7 +1,9 @@
+import type { PluginListenerHandle } from "@capacitor/core";
+import type { FirebaseMessagingPlugin, NotificationReceivedListener } from "@capacitor-firebase/messaging";
 import { firebaseConfigJson, firebaseVapidKey } from "#/settings.ts";
-import { initialiseFirebaseWeb, readFirebaseConfig } from "./firebaseSetup.ts";
+import { startFirebase } from "./firebaseSetup.ts";
 import { log } from "./log.ts";
-import { currentPlatform } from "./nativePlatform.ts";
+import { currentPlatform, type PlatformName } from "./nativePlatform.ts";
 import { type PermissionAnswer, permissionAnswerOf } from "./permissionAnswer.ts";
 import { service } from "./service.ts";
 
@@ -50,7 +52,36 @@ export interface PushSettings {
   firebaseVapidKey: string;
 }
 
-export function realPush(settings: PushSettings = { firebaseConfigJson, firebaseVapidKey }): Push {
+/** The part of the Firebase Cloud Messaging plugin that the app calls. */
+export interface MessagingPlugin {
+  getToken: FirebaseMessagingPlugin["getToken"];
+  requestPermissions: FirebaseMessagingPlugin["requestPermissions"];
+  addListener(
+    eventName: "notificationReceived",
+    listener: NotificationReceivedListener,
+  ): Promise<PluginListenerHandle>;
+}
+
+export interface PushDevice {
+  platform(): Promise<PlatformName>;
+  // On the web the plugin needs the Firebase app the moment it loads, so it is loaded only after `initialise`.
+  plugin(): Promise<MessagingPlugin>;
+}
+
+const realDevice: PushDevice = {
+  platform: currentPlatform,
+  // The module is awaited, never the plugin object: that one answers `then` as a plugin method.
+  plugin: async () => (await import("@capacitor-firebase/messaging")).FirebaseMessaging,
+};
+
+/**
+ * Firebase Cloud Messaging. On the phones Firebase starts from the native settings files of the app
+ * (google-services.json, GoogleService-Info.plist), on the web from VITE_FIREBASE_CONFIG.
+ */
+export function realPush(
+  settings: PushSettings = { firebaseConfigJson, firebaseVapidKey },
+  on: PushDevice = realDevice,
+): Push {
   let ready: Promise<boolean> | undefined;
 
   const initialise = (): Promise<boolean> => {
@@ -61,39 +92,28 @@ export function realPush(settings: PushSettings = { firebaseConfigJson, firebase
     return ready;
   };
 
-  async function start(): Promise<boolean> {
-    const reading = readFirebaseConfig(settings.firebaseConfigJson);
-    if ("problem" in reading) {
-      log(`Push is off: ${reading.problem}.`);
-      return false;
-    }
-    if ((await currentPlatform()) === "web") await initialiseFirebaseWeb(reading.options);
-    return true;
-  }
-
-  // On the web the plugin needs the Firebase app the moment it loads, so it is loaded only after `initialise`.
-  // (The module is awaited, never the plugin object: that one answers `then` as a plugin method.)
-  const plugin = () => import("@capacitor-firebase/messaging");
+  const start = async (): Promise<boolean> =>
+    startFirebase("Push", await on.platform(), settings.firebaseConfigJson);
 
   return {
     initialise,
     async getToken() {
       if (!(await initialise())) throw new Error("Push is off: no Firebase settings");
-      const onWeb = (await currentPlatform()) === "web";
+      const onWeb = (await on.platform()) === "web";
       const options =
         onWeb && settings.firebaseVapidKey !== "" ? { vapidKey: settings.firebaseVapidKey } : {};
-      const { token } = await (await plugin()).FirebaseMessaging.getToken(options);
+      const { token } = await (await on.plugin()).getToken(options);
       if (!token) throw new Error("This device has no push token");
       return token;
     },
     async requestPermission() {
       if (!(await initialise())) return "denied";
-      const { receive } = await (await plugin()).FirebaseMessaging.requestPermissions();
+      const { receive } = await (await on.plugin()).requestPermissions();
       return permissionAnswerOf(receive);
     },
     async onForegroundMessage(handler) {
       if (!(await initialise())) return () => {};
-      const handle = await (await plugin()).FirebaseMessaging.addListener("notificationReceived", (event) => {
+      const handle = await (await on.plugin()).addListener("notificationReceived", (event) => {
         handler(pushMessageOf(event.notification));
       });
       return () => {

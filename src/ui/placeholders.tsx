@@ -2,7 +2,6 @@
 // to it can be walked and tested already.
 import type { ReactElement, ReactNode } from "react";
 import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
-import type { PostModel } from "#/models/postModel.ts";
 import styles from "./placeholders.module.css";
 
 function Placeholder({ name, children }: { name: string; children?: ReactNode }): ReactElement {
@@ -51,17 +50,9 @@ export function AppSettings(): ReactElement {
   return <Placeholder name="AppSettings" />;
 }
 
-export function ForumPage(): ReactElement {
-  return <Placeholder name="ForumPage" />;
-}
-
-/** The post detail; `photo` is the composer's photo URL shown as the avatar. */
-export function CommentScreen({ post }: { post: PostModel; photo: string }): ReactElement {
-  return (
-    <Placeholder name="CommentScreen">
-      <p>{post.postMessage ?? ""}</p>
-    </Placeholder>
-  );
+/** The new-post screen. */
+export function SharePost(): ReactElement {
+  return <Placeholder name="SharePost" />;
 }
 
 export function AdoptPage(): ReactElement {

@@ -2,12 +2,14 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  NotificationSettings,
 } from "#/platform/localNotifications.ts";
 import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
 
 /** Records channels and notifications; `onScreen` keeps only the latest one per id, as the device would. */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
+  readonly initialisations: NotificationSettings[] = [];
   readonly shown: LocalNotification[] = [];
   permission: PermissionAnswer;
   permissionRequests = 0;
@@ -22,6 +24,10 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.channels.push(channel);
   }
 
+  async initialise(settings: NotificationSettings): Promise<void> {
+    this.initialisations.push(settings);
+  }
+
   async checkPermission(): Promise<PermissionAnswer> {
     return this.permission;
   }
@@ -33,7 +39,8 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
-    this.shownOnExistingChannel.push(this.channels.some((c) => c.id === notification.channelId));
+    const channel = notification.android?.channelId;
+    this.shownOnExistingChannel.push(this.channels.some((c) => c.id === channel));
   }
 
   get onScreen(): LocalNotification[] {

@@ -81,7 +81,11 @@ describe("LoadPosts", () => {
 describe("LoadUserPosts", () => {
   test("keeps the user's posts in feed order and loads the composer once per post", async () => {
     const ayse = userNamed("ayse");
-    for (const post of postsNewestFirst().slice(0, 3)) post.composerId = ayse._id;
+    // Exactly three of her posts, the newest three.
+    const elif = userNamed("elif")._id;
+    postsNewestFirst().forEach((post, i) => {
+      post.composerId = i < 3 ? ayse._id : elif;
+    });
     signIn("mehmet");
     const wanted = postsNewestFirst().filter((p) => p.composerId === ayse._id);
     expect(wanted).toHaveLength(3);

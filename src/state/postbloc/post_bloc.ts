@@ -7,10 +7,10 @@ import { log } from "#/platform/log.ts";
 import { LoadPosts, LoadUserPosts, type PostEvent } from "./post_event.ts";
 import { PostInitial, type PostState, PostsLoaded, UserNoPostLoaded, UserPostsLoaded } from "./post_state.ts";
 
-/** Whether the signed-in user likes the post; nobody is signed in while `user` has no id. */
-function likedBySignedInUser(post: PostModel): boolean {
+/** Whether the signed-in user likes the post (or comment); nobody is signed in while `user` has no id. */
+export function likedBySignedInUser(record: { readonly likes?: readonly string[] }): boolean {
   const me = user.sId;
-  return me !== undefined && me !== "" && (post.likes ?? []).includes(me);
+  return me !== undefined && me !== "" && (record.likes ?? []).includes(me);
 }
 
 /**
@@ -18,14 +18,14 @@ function likedBySignedInUser(post: PostModel): boolean {
  * post). A composer who has no photo or cannot be loaded gives "", so one bad account costs its
  * posts their avatar and not the whole list.
  */
-function composerPhotos(posts: readonly PostModel[]): Promise<string[]> {
+export function composerPhotos(posts: readonly PostModel[], holder = "PostBloc"): Promise<string[]> {
   return Promise.all(
     posts.map(async (post) => {
       try {
         const composer = await getSingleUser(post.composerId ?? "");
         return composer.photos?.[0] ?? "";
       } catch (error) {
-        log(`PostBloc: the composer of post ${post.sId ?? ""} could not be loaded:`, error);
+        log(`${holder}: the composer of post ${post.sId ?? ""} could not be loaded:`, error);
         return "";
       }
     }),

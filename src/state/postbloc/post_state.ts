@@ -12,12 +12,13 @@ export class PostInitial extends PostState {}
 /**
  * Three parallel lists: item i of `photos` is the first photo of the composer of post i ("" when
  * there is none or it could not be loaded), item i of `liked` whether the signed-in user likes post i.
+ * The like toggle of a post tile changes a post's likes and its flag here in place.
  */
 abstract class PostListState extends PostState {
   constructor(
     readonly posts: readonly PostModel[],
     readonly photos: readonly string[],
-    readonly liked: readonly boolean[],
+    readonly liked: boolean[],
   ) {
     super();
   }

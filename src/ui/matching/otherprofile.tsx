@@ -2,6 +2,7 @@
 // nope and like buttons that judge the card's dog and go back to the deck.
 import { Heart, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { useReducer } from "react";
 import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
 import { user } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
@@ -20,10 +21,11 @@ import { UserPostsLoaded } from "#/state/postbloc/post_state.ts";
 import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
 import { LoadSingleuser } from "#/state/singleuser/singleuser_event.ts";
 import { SingleUserLoaded } from "#/state/singleuser/singleuser_state.ts";
+import { openComments } from "#/ui/blog/comment.tsx";
+import { PostTile } from "#/ui/blog/postTile.tsx";
 import { DogList } from "#/ui/matching/profile/dogList.tsx";
 import { openMoreSheet } from "#/ui/matching/profile/moreSheet.tsx";
 import { FollowButton, PhotoSection } from "#/ui/matching/profile/photoSection.tsx";
-import { PostTile } from "#/ui/matching/profile/postTile.tsx";
 import styles from "#/ui/matching/profile/profile.module.css";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import {
@@ -33,7 +35,6 @@ import {
   useProfileScreen,
 } from "#/ui/matching/profile/profileScreen.tsx";
 import { ProfileTabs } from "#/ui/matching/profile/profileTabs.tsx";
-import { CommentScreen } from "#/ui/placeholders.tsx";
 
 // This kind of screen's own flag; NoMatchProfile keeps another.
 const isFollowing = new FollowFlag();
@@ -178,20 +179,28 @@ function CurrentDogBadge() {
 
 function PostList({ controller }: { controller: OtherProfileController }) {
   const state = useBlocState(PostBloc);
+  // The tiles change the loaded lists in place; a like redraws the list.
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   if (!(state instanceof UserPostsLoaded)) return <p className={styles.emptyText}>Hiç Gönderi Yok</p>;
   return (
     <ul className={styles.posts} aria-label="Gönderiler">
       {state.posts.map((post, i) => (
-        <PostTile
-          key={post.sId || i}
-          post={post}
-          photo={state.photos[i] ?? ""}
-          liked={state.liked[i] ?? false}
-          onComments={() => {
-            controller.setTabIndex(0);
-            void nav.push(<CommentScreen post={post} photo={state.photos[i] ?? ""} />, { name: "comments" });
-          }}
-        />
+        <li key={post.sId || i}>
+          <PostTile
+            post={post}
+            photo={state.photos[i] ?? ""}
+            liked={state.liked[i] ?? false}
+            onLikedChange={(liked) => {
+              state.liked[i] = liked;
+              rerender();
+            }}
+            form="plain"
+            onComments={() => {
+              controller.setTabIndex(0);
+              openComments(post, state.photos[i] ?? "");
+            }}
+          />
+        </li>
       ))}
     </ul>
   );

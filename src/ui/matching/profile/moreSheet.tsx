@@ -3,6 +3,7 @@ import { user } from "#/global.ts";
 import { blockUser } from "#/network/user/followUser.ts";
 import { log } from "#/platform/log.ts";
 import { nav, type RouteId } from "#/platform/navigator.tsx";
+import { SheetPanel } from "#/platform/sheetPanel.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import styles from "./profile.module.css";
 
@@ -34,14 +35,13 @@ function MoreSheet({
     }
   };
   return (
-    <div className={styles.sheet}>
-      <div className={styles.handle} />
+    <SheetPanel>
       <button type="button" className={styles.filled} onClick={() => nav.back()}>
         Geri Dön
       </button>
       <button type="button" className={styles.outlined} onClick={() => void block()}>
         Engelle
       </button>
-    </div>
+    </SheetPanel>
   );
 }

@@ -1,0 +1,36 @@
+import { user } from "#/global.ts";
+import type { PostModel } from "#/models/postModel.ts";
+import { getFollowingPosts } from "#/network/blog/getAllPosts.ts";
+import { Bloc } from "#/platform/bloc.ts";
+import { log } from "#/platform/log.ts";
+import { composerPhotos, likedBySignedInUser } from "#/state/postbloc/post_bloc.ts";
+import { type FollowpostsEvent, LoadFollowPosts } from "./followposts_event.ts";
+import { FollowPostsLoaded, FollowpostsInitial, type FollowpostsState } from "./followposts_state.ts";
+
+/**
+ * The posts of the users the signed-in user follows, for the forum's second tab.
+ *
+ * | event | loads | emits |
+ * |---|---|---|
+ * | `LoadFollowPosts` | the followed users' posts of the global `user`, then each post's composer (one load per post, side by side) | `FollowPostsLoaded(posts, photos, liked)` |
+ *
+ * When the post list cannot be loaded nothing is emitted and the page keeps its spinner; a
+ * composer who cannot be loaded costs only that post its avatar.
+ */
+export class FollowpostsBloc extends Bloc<FollowpostsEvent, FollowpostsState> {
+  constructor() {
+    super(new FollowpostsInitial());
+    this.on(LoadFollowPosts, async (_event, emit) => {
+      let posts: PostModel[];
+      try {
+        posts = await getFollowingPosts(user.sId ?? "");
+      } catch (error) {
+        log("FollowpostsBloc: the followed users' posts could not be loaded:", error);
+        return;
+      }
+      const liked = posts.map(likedBySignedInUser);
+      const photos = await composerPhotos(posts, "FollowpostsBloc");
+      emit(new FollowPostsLoaded(posts, photos, liked));
+    });
+  }
+}

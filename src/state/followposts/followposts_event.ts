@@ -1,0 +1,10 @@
+import type { Equatable } from "#/platform/bloc.ts";
+
+export abstract class FollowpostsEvent implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads the posts of the users the signed-in user follows. */
+export class LoadFollowPosts extends FollowpostsEvent {}

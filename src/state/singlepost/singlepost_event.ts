@@ -1,0 +1,18 @@
+import type { Equatable } from "#/platform/bloc.ts";
+
+export abstract class SinglePostEvent implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Loads one post with its comments and their authors. */
+export class LoadSinglePost extends SinglePostEvent {
+  constructor(readonly postId: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.postId];
+  }
+}

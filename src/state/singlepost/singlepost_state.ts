@@ -1,0 +1,34 @@
+import type { CommentModel } from "#/models/commentModel.ts";
+import type { PostModel } from "#/models/postModel.ts";
+import type { UserModel } from "#/models/user_model.ts";
+import type { Equatable } from "#/platform/bloc.ts";
+
+export abstract class SinglePostState implements Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SinglePostInitial extends SinglePostState {}
+
+/**
+ * One post as the server holds it, with its comments in the server's order and, at the same
+ * index, each comment's author and whether the signed-in user likes it. The comment screen works
+ * on these values in place: likes, new comments and their authors change them without a new state.
+ */
+export class SinglePostLoaded extends SinglePostState {
+  constructor(
+    readonly post: PostModel,
+    readonly comments: CommentModel[],
+    /** Whether the signed-in user likes the post. */
+    public liked: boolean,
+    readonly composers: UserModel[],
+    readonly commentLikes: boolean[],
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.post, this.comments, this.liked, this.composers, this.commentLikes];
+  }
+}
