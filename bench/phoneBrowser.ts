@@ -33,13 +33,21 @@ function browser(): Promise<Browser> {
   return launched;
 }
 
-/** A fresh phone (its own storage), signed in as `userId` when one is given. */
-export async function openPhone(app: BuiltApp, options: { userId?: string } = {}): Promise<PhonePage> {
+export interface PhoneOptions {
+  /** Stored as signed in before the page opens. */
+  userId?: string;
+  /** Where the phone says it is, the permission to ask granted. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
+/** A fresh phone (its own storage). */
+export async function openPhone(app: BuiltApp, options: PhoneOptions = {}): Promise<PhonePage> {
   const context = await (await browser()).newContext({
     ...devices["Pixel 7"],
     baseURL: app.appUrl,
     locale: "tr-TR",
     timezoneId: "Europe/Istanbul",
+    ...(options.geolocation && { geolocation: options.geolocation, permissions: ["geolocation"] }),
   });
   const page = await context.newPage();
   if (options.userId !== undefined) {
