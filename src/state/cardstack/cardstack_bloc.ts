@@ -8,6 +8,7 @@ import type { UserModel } from "#/models/user_model.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
+import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
@@ -195,14 +196,19 @@ async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<St
   const candidates = firstOfEachId(dogs).filter((candidate) => !alreadySeen(candidate, me, myDog));
 
   // The owners come a few at a time rather than one after another: the deck waits for all of them.
+  // A candidate whose owner does not decode is left out, like a dog that does not.
   const owners = await pMap(
     candidates,
-    (candidate) => open(getSingleUser(required(candidate.owner, "a dog has no owner"))),
+    (candidate, index) => {
+      const ownerId = required(candidate.owner, "a dog has no owner");
+      return unlessUndecodable("the deck", index, () => open(getSingleUser(ownerId)));
+    },
     { concurrency: PARALLEL_REQUESTS },
   );
   const items: StackItem[] = [];
-  for (const [i, candidate] of candidates.entries()) {
-    const owner = owners[i];
+  for (const [index, candidate] of candidates.entries()) {
+    const owner = owners[index];
+    if (owner === undefined) continue;
     const km = filterKilometres(distanceToOwner(owner));
     const eligible =
       event.ownerGenders.includes(owner.gender ?? "") &&
