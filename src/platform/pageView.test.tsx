@@ -81,6 +81,49 @@ describe("PageView", () => {
     expect(onPageChanged.mock.calls).toEqual(changes);
   });
 
+  test("a view held back shows its page where the carousel will put it, and takes no swipe", async () => {
+    const onPageChanged = vi.fn<(index: number) => void>();
+    const pages = (setUp: "hold" | "after paint") => (
+      <PageView aria-label="Sayfalar" onPageChanged={onPageChanged} index={1} setUp={setUp}>
+        <p>Bir</p>
+        <p>İki</p>
+        <p>Üç</p>
+      </PageView>
+    );
+    const { rerender } = render(pages("hold"));
+    const viewport = screen.getByRole("region", { name: "Sayfalar" });
+    expect(screen.getByText("İki")).toBeTruthy();
+    expect((viewport.firstElementChild as HTMLElement).style.transform).toBe("translate3d(-100%, 0, 0)");
+    act(() => swipeLeft(viewport));
+    expect(onPageChanged).not.toHaveBeenCalled();
+    // Built after its next frame, it takes swipes.
+    rerender(pages("after paint"));
+    await vi.waitFor(() => {
+      act(() => swipeLeft(viewport));
+      expect(onPageChanged).toHaveBeenLastCalledWith(2);
+    });
+  });
+
+  test("a page change made while the view is held back shows at once and is reported once it is built", () => {
+    const onPageChanged = vi.fn<(index: number) => void>();
+    const handle = createRef<PageViewHandle>();
+    const pages = (setUp: "hold" | "now") => (
+      <PageView aria-label="Sayfalar" onPageChanged={onPageChanged} ref={handle} index={1} setUp={setUp}>
+        <p>Bir</p>
+        <p>İki</p>
+        <p>Üç</p>
+      </PageView>
+    );
+    const { rerender } = render(pages("hold"));
+    act(() => handle.current?.jumpToPage(0));
+    expect(screen.getByText("Bir")).toBeTruthy();
+    expect(screen.queryByText("İki")).toBeNull();
+    expect(handle.current?.currentPage()).toBe(0);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    rerender(pages("now"));
+    expect(onPageChanged.mock.calls).toEqual([[0]]);
+  });
+
   test("turning swipes off later stops following them", () => {
     const { onPageChanged, rerender } = renderPages();
     rerender(

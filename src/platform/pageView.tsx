@@ -6,6 +6,11 @@
 // a swipe, the neighbours the finger may pull in); once the move has ended they are unmounted, so a page
 // that is left takes its listeners, timers and holders with it and is rendered anew when shown again.
 // Every page keeps its empty slot on the track, so embla measures the same snaps either way.
+//
+// Building the carousel measures every page, which forces a layout of the whole view. A view may put
+// that off until its first frame is on screen (the layout is then already done), or until it is told:
+// meanwhile it shows its page at the same place on the track, follows page changes made by code, and
+// takes no swipe.
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import {
   Children,
@@ -15,6 +20,8 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
@@ -43,10 +50,17 @@ export type PageViewProps = {
    * press without a drag reaches its buttons as a tap.
    */
   overlay?: ReactNode;
+  /**
+   * When the carousel is built: "now", as the view mounts (the default); "after paint", once the
+   * view's first frame is on screen; "hold", not until this changes. Once built it stays built.
+   */
+  setUp?: PageViewSetUp;
   className?: string;
   "aria-label"?: string;
   ref?: Ref<PageViewHandle>;
 };
+
+export type PageViewSetUp = "now" | "after paint" | "hold";
 
 type Embla = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -70,15 +84,24 @@ export function PageView({
   onPageChanged,
   swipeable = true,
   overlay,
+  setUp = "now",
   className,
   "aria-label": ariaLabel,
   ref,
 }: PageViewProps) {
-  const pages = Children.toArray(children);
+  // The same elements while the children are the same, so a render of the view's own state leaves
+  // the pages' subtrees alone.
+  const pages = useMemo(() => Children.toArray(children), [children]);
   const lastPage = pages.length - 1;
   const [startIndex] = useState(() => clampPage(index ?? 0, lastPage));
   // Trimming would merge snaps of pages that are not laid out yet; full-width pages never need it.
   const [viewportRef, embla] = useEmblaCarousel({ watchDrag: swipeable, containScroll: false, startIndex });
+  const [built, setBuilt] = useState(setUp === "now");
+  // Embla takes the viewport, and with it builds the carousel, once the view is to be built.
+  const attachViewport = useCallback(
+    (node: HTMLDivElement | null) => viewportRef(built ? node : null),
+    [built, viewportRef],
+  );
   const trackRef = useRef<HTMLDivElement>(null);
   const reportRef = useRef(onPageChanged);
   const pendingRef = useRef<number | null>(null);
@@ -96,6 +119,30 @@ export function PageView({
   useEffect(() => {
     reportRef.current = onPageChanged;
   }, [onPageChanged]);
+
+  useEffect(() => {
+    if (built || setUp === "hold") return;
+    if (setUp === "now") {
+      setBuilt(true);
+      return;
+    }
+    // A frame's callbacks run before its paint; a task they post runs after it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built, setUp]);
+
+  // Until embla places the track, the page shown stands where embla will put it.
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (embla || !track) return;
+    track.style.transform = selected === 0 ? "" : `translate3d(${-100 * selected}%, 0, 0)`;
+  }, [embla, selected]);
 
   const stopTransition = useCallback(() => {
     clearTimeout(settleTimer.current);
@@ -176,14 +223,18 @@ export function PageView({
     };
   }, [embla, stopTransition]);
 
-  // Only a new `index` (or embla coming up) moves the view; new pages alone never pull it back.
+  // Only a new `index` moves the view: new pages alone never pull it back, and neither does embla
+  // coming up after a page change made by code.
   const goRef = useRef(go);
   useEffect(() => {
     goRef.current = go;
   }, [go]);
+  const givenIndex = useRef(index);
   useEffect(() => {
-    if (index !== undefined && embla) goRef.current(index, PAGE_DURATION_MS, PAGE_EASE);
-  }, [index, embla]);
+    if (index === undefined || index === givenIndex.current) return;
+    givenIndex.current = index;
+    goRef.current(index, PAGE_DURATION_MS, PAGE_EASE);
+  }, [index]);
 
   useImperativeHandle(
     ref,
@@ -200,7 +251,7 @@ export function PageView({
   return (
     <div
       className={className ? `${styles.viewport} ${className}` : styles.viewport}
-      ref={viewportRef}
+      ref={attachViewport}
       role="region"
       aria-label={ariaLabel}
     >

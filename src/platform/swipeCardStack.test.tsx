@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, useEffect } from "react";
 import { describe, expect, test, vi } from "vitest";
 import {
   SwipeCardStack,
@@ -95,6 +95,32 @@ describe("SwipeCardStack", () => {
     const { items } = deck("Zeytin", "Tarçın");
     renderStack(items);
     expect(screen.getAllByText(/Zeytin|Tarçın/).map((p) => p.textContent)).toEqual(["Tarçın", "Zeytin"]);
+  });
+
+  test("the card behind comes on top as it is, and only the new card behind is added", () => {
+    const { items } = deck("Zeytin", "Tarçın", "Boncuk");
+    const added: string[] = [];
+    function Counted({ name, onTop }: { name: string; onTop: boolean }) {
+      useEffect(() => {
+        added.push(name);
+      }, [name]);
+      return <p data-on-top={String(onTop)}>{name}</p>;
+    }
+    render(
+      <SwipeCardStack
+        items={items}
+        renderCard={(item, _index, onTop) => <Counted name={item.name} onTop={onTop} />}
+        likeTag={null}
+        nopeTag={null}
+        onStackFinished={() => {}}
+      />,
+    );
+    const onTopOf = (name: string) => screen.getByText(name).getAttribute("data-on-top");
+    expect([onTopOf("Zeytin"), onTopOf("Tarçın")]).toEqual(["true", "false"]);
+    act(() => drag(-200));
+    expect([onTopOf("Tarçın"), onTopOf("Boncuk")]).toEqual(["true", "false"]);
+    expect(screen.getByTestId("top-card").textContent).toBe("Tarçın");
+    expect(added).toEqual(["Zeytin", "Tarçın", "Boncuk"]);
   });
 
   test("swiping the last card calls the finished callback once and leaves no card", () => {

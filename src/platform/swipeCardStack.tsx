@@ -1,11 +1,15 @@
 // A stack of cards, the top one draggable: thrown to the right it likes, to the left it nopes.
 // The drag position lives in a motion value (never in React state), and only `transform` moves.
+// The card behind the top one is the same component that comes on top once the top one is thrown,
+// so the end of a throw only takes the thrown card away and adds the new one behind.
 import { animate, type MotionValue, motion, useMotionValue, useTransform } from "motion/react";
 import {
   type PointerEvent,
   type ReactElement,
   type ReactNode,
   type Ref,
+  startTransition,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -34,7 +38,8 @@ export interface SwipeCardStackHandle {
 export interface SwipeCardStackProps<T extends SwipeItem> {
   /** Read as it is at each render and each swipe: others may take items out of it meanwhile. */
   items: readonly T[];
-  renderCard: (item: T, index: number) => ReactNode;
+  /** `onTop` is false for the card behind the top one, which comes on top as it is. */
+  renderCard: (item: T, index: number, onTop: boolean) => ReactNode;
   /** Shown over the top card while it is dragged to the right. */
   likeTag: ReactNode;
   /** Shown over the top card while it is dragged to the left. */
@@ -92,11 +97,13 @@ export function SwipeCardStack<T extends SwipeItem>({
 }: SwipeCardStackProps<T>): ReactElement {
   const [currentKey, setCurrentKey] = useState<string | undefined>(() => items[0]?.key);
   const seen = useRef<string[]>([]);
-  const topRef = useRef<TopCardHandle>(null);
+  const topRef = useRef<CardHandle>(null);
 
+  // A new stack paints its top card first; the one behind follows in a render of its own.
+  const behindShown = useDeferredValue(true, false);
   const index = resolve(items, currentKey, seen.current);
   const top = index >= 0 ? items[index] : undefined;
-  const behind = index >= 0 ? items[index + 1] : undefined;
+  const behind = index >= 0 && behindShown ? items[index + 1] : undefined;
   // Remember the order of this render, keeping keys that have left so their followers can be found.
   seen.current = mergeOrder(seen.current, items);
 
@@ -108,7 +115,9 @@ export function SwipeCardStack<T extends SwipeItem>({
     else live.nope();
     const at = items.indexOf(live);
     const next = at >= 0 ? items[at + 1] : items[resolve(items, card.key, seen.current)];
-    setCurrentKey(next?.key);
+    // The thrown card is out of sight: the stack moves on in a render that gives way to input
+    // and frames, rather than in one long task.
+    startTransition(() => setCurrentKey(next?.key));
     if (next === undefined) onStackFinished();
   };
 
@@ -127,20 +136,21 @@ export function SwipeCardStack<T extends SwipeItem>({
   return (
     <div className={styles.stack}>
       {behind !== undefined && (
-        <div key={behind.key} className={`${styles.card} ${styles.behind}`} aria-hidden>
-          {renderCard(behind, index + 1)}
-        </div>
+        <StackCard key={behind.key} onTop={false} likeTag={likeTag} nopeTag={nopeTag} onThrown={() => {}}>
+          {renderCard(behind, index + 1, false)}
+        </StackCard>
       )}
       {top !== undefined && (
-        <TopCard
+        <StackCard
           key={top.key}
           ref={topRef}
+          onTop
           likeTag={likeTag}
           nopeTag={nopeTag}
           onThrown={(direction) => swiped(top, direction)}
         >
-          {renderCard(top, index)}
-        </TopCard>
+          {renderCard(top, index, true)}
+        </StackCard>
       )}
     </div>
   );
@@ -152,9 +162,12 @@ function mergeOrder(previous: readonly string[], items: readonly SwipeItem[]): s
   return [...previous, ...items.map((item) => item.key).filter((key) => !known.has(key))];
 }
 
-interface TopCardHandle {
+interface CardHandle {
   throwCard(direction: SwipeDirection): void;
 }
+
+/** How much smaller the card behind the top one stands. */
+const BEHIND_SCALE = 0.96;
 
 interface Gesture {
   readonly pointerId: number;
@@ -164,18 +177,21 @@ interface Gesture {
   dragging: boolean;
 }
 
-function TopCard({
+/** One card of the stack: behind the top one it only shows, on top it also follows drags. */
+function StackCard({
+  onTop,
   children,
   likeTag,
   nopeTag,
   onThrown,
   ref,
 }: {
+  onTop: boolean;
   children: ReactNode;
   likeTag: ReactNode;
   nopeTag: ReactNode;
   onThrown: (direction: SwipeDirection) => void;
-  ref: Ref<TopCardHandle>;
+  ref?: Ref<CardHandle>;
 }): ReactElement {
   const x = useMotionValue(0);
   const rotate = useTransform(x, [-400, 0, 400], [-18, 0, 18]);
@@ -210,7 +226,7 @@ function TopCard({
   useImperativeHandle(ref, () => ({ throwCard }));
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    if (gone.current || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if (!onTop || gone.current || (event.pointerType === "mouse" && event.button !== 0)) return;
     gesture.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -255,9 +271,10 @@ function TopCard({
   return (
     <motion.div
       ref={box}
-      className={`${styles.card} ${styles.top}`}
-      style={{ x, rotate }}
-      data-testid="top-card"
+      className={`${styles.card} ${onTop ? styles.top : ""}`}
+      style={{ x, rotate, scale: onTop ? 1 : BEHIND_SCALE }}
+      data-testid={onTop ? "top-card" : undefined}
+      aria-hidden={onTop ? undefined : true}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}

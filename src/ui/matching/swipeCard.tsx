@@ -1,5 +1,5 @@
 import { ChevronRight, MapPin, Mars, PawPrint, Ruler, Venus, Weight } from "lucide-react";
-import { type ReactElement, useRef } from "react";
+import { memo, type ReactElement, useRef } from "react";
 import { user } from "#/global.ts";
 import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
@@ -20,13 +20,24 @@ export interface SwipeCardProps {
   /** The list the deck shows; the card reports its photo page against it. */
   items: StackItem[];
   item: StackItem;
+  /** False while the card waits behind the top one: its photo pager is built once it is on top. */
+  onTop: boolean;
   /** The screen's width and height in pixels. */
   width: number;
   height: number;
 }
 
-/** One dog's card: its photos last first, its facts, and its owner's chip. */
-export function SwipeCard({ items, item, width, height }: SwipeCardProps): ReactElement {
+/**
+ * One dog's card: its photos last first, its facts, and its owner's chip. Rendered again only when
+ * one of its props changes, not at every move of the stack around it.
+ */
+export const SwipeCard = memo(function SwipeCard({
+  items,
+  item,
+  onTop,
+  width,
+  height,
+}: SwipeCardProps): ReactElement {
   const bloc = useBloc(CardstackBloc);
   const pager = useRef<PageViewHandle>(null);
   const dog = item.content.dog;
@@ -44,7 +55,13 @@ export function SwipeCard({ items, item, width, height }: SwipeCardProps): React
   return (
     <article className={styles.card} aria-label={dog?.name ?? ""}>
       <div className={styles.photoBox}>
-        <PageView swipeable={false} ref={pager} onPageChanged={pageChanged} aria-label="Fotoğraflar">
+        <PageView
+          swipeable={false}
+          setUp={onTop ? "after paint" : "hold"}
+          ref={pager}
+          onPageChanged={pageChanged}
+          aria-label="Fotoğraflar"
+        >
           {photos.length === 0 ? (
             <MemoryNetworkImage key="none" className={styles.photo} src="" alt={dog?.name ?? ""} />
           ) : (
@@ -107,7 +124,7 @@ export function SwipeCard({ items, item, width, height }: SwipeCardProps): React
       </div>
     </article>
   );
-}
+});
 
 function Tags({ tags }: { tags: readonly string[] }): ReactElement {
   const current = useBlocState(CurrentUserBloc);

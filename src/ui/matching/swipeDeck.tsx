@@ -84,7 +84,9 @@ function LoadedDeck({
     <div className={styles.deck}>
       <SwipeCardStack
         items={items}
-        renderCard={(item) => <SwipeCard items={items} item={item} width={width} height={height} />}
+        renderCard={(item, _index, onTop) => (
+          <SwipeCard items={items} item={item} onTop={onTop} width={width} height={height} />
+        )}
         likeTag={<Check className={styles.like} size={width / 2} aria-hidden />}
         nopeTag={<Plus className={styles.nope} size={width / 2} aria-hidden />}
         onStackFinished={() => bloc.add(new FinishCardstack())}
