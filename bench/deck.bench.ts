@@ -1,10 +1,12 @@
 // The swipe deck on a mid-range phone, on the production build against the stand-in with extra dogs
 // around Ayşe: the requests its opening sends and those it sends while left alone, the time to its
-// first card and the long tasks of opening it and of swiping at 4× CPU, and the heap it keeps per swipe.
+// first card and the long tasks of opening it and of swiping at 4× CPU, and the heap the app keeps per
+// swipe.
 import type { Page } from "@playwright/test";
 import { type BuiltApp, builtApp, standIn } from "./builtApp.ts";
 import {
-  heapAfterGc,
+  type HeapKinds,
+  heapSnapshotKinds,
   longTasksSince,
   openPhone,
   type PhonePage,
@@ -60,14 +62,43 @@ async function homePage(app: BuiltApp, userId: string): Promise<PhonePage> {
   return phone;
 }
 
-const topCard = (page: Page) => page.getByTestId("top-card").getByRole("article");
-
-/** Opens the deck and waits for its first card; the time that took, in ms. */
+/**
+ * Opens the deck and waits for its first card; the time from the tap to the first frame that shows
+ * the card, in ms of the page's clock. The tap is a plain mouse click at the button: a locator's
+ * click checks its target with listeners of its own in the page, in the very task it measures.
+ */
 async function openDeck(page: Page): Promise<number> {
-  const started = Date.now();
-  await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
-  await topCard(page).first().waitFor({ timeout: 60_000 });
-  return Date.now() - started;
+  const button = page.getByRole("button", { name: /Arkadaş Bul/ });
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error("no Arkadaş Bul button");
+  await page.evaluate(() => {
+    const times = globalThis as { __tappedAt?: number; __cardShownAt?: number };
+    times.__tappedAt = undefined;
+    times.__cardShownAt = undefined;
+    addEventListener("click", (event) => (times.__tappedAt ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="top-card"] article') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (times.__cardShownAt = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(
+    () => (globalThis as { __cardShownAt?: number }).__cardShownAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return page.evaluate(() => {
+    const times = globalThis as { __tappedAt?: number; __cardShownAt?: number };
+    return (times.__cardShownAt ?? 0) - (times.__tappedAt ?? 0);
+  });
 }
 
 /** Waits until no request has reached the stand-in for `quietMs`; the requests seen by then. */
@@ -101,7 +132,7 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
   await page.waitForFunction(
     (before) => {
-      const top = document.querySelector('[data-testid="top-card"] [role="article"]');
+      const top = document.querySelector('[data-testid="top-card"] article');
       return top === null || top.getAttribute("aria-label") !== before;
     },
     name,
@@ -168,15 +199,18 @@ async function heapPerSwipe(app: BuiltApp, userId: string) {
     await settle(app, 2000, 60_000);
     // A few swipes first, so that what every deck keeps once (code, caches) is in the baseline.
     for (let i = 0; i < 5; i++) await swipeLeft(phone.page);
-    const before = await heapAfterGc(phone);
+    const before = await heapSnapshotKinds(phone);
     for (let i = 0; i < heapSwipes; i++) await swipeLeft(phone.page);
     await phone.page.waitForTimeout(1000);
-    const after = await heapAfterGc(phone);
-    return { kept: after - before };
+    const after = await heapSnapshotKinds(phone);
+    const kept = (kind: keyof HeapKinds) => after[kind] - before[kind];
+    return { app: kept("app"), code: kept("code"), harness: kept("harness"), all: kept("all") };
   } finally {
     await phone.close();
   }
 }
+
+const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 100) / 100;
 
 export async function run(): Promise<Figure[]> {
   const app = await builtApp();
@@ -208,7 +242,7 @@ export async function run(): Promise<Figure[]> {
     },
     {
       name: "opening the deck at 4× CPU: time to the first card",
-      value: slow.firstCard,
+      value: Math.round(slow.firstCard),
       unit: "ms",
       budget: 2000,
     },
@@ -226,11 +260,11 @@ export async function run(): Promise<Figure[]> {
       note: `longest ${Math.round(longest(slow.swipeTasks))} ms`,
     },
     {
-      name: `heap kept after GC over ${heapSwipes} swipes`,
-      value: Math.round((heap.kept / 1024 / 1024) * 100) / 100,
+      name: `heap the app keeps after GC over ${heapSwipes} swipes`,
+      value: megabytes(heap.app),
       unit: "MB",
       budget: 1,
-      note: `${Math.round(heap.kept / heapSwipes)} bytes per swipe`,
+      note: `${Math.round(heap.app / heapSwipes)} bytes per swipe; the whole snapshot grew ${megabytes(heap.all)} MB, of which ${megabytes(heap.code)} MB compiled code (V8 compiling more of the app as it runs) and ${megabytes(heap.harness)} MB the DevTools network agent's copies of replies`,
     },
   ];
 }

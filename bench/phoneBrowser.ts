@@ -111,6 +111,49 @@ export async function heapAfterGc(phone: PhonePage): Promise<number> {
   return usedSize;
 }
 
+/** What a heap snapshot holds, by kind, in bytes. */
+export interface HeapKinds {
+  /** Everything the snapshot holds. */
+  all: number;
+  /** Compiled code and its metadata: grows while V8 compiles more of the app as it runs. */
+  code: number;
+  /** The DevTools network agent's copies of replies, kept because the harness watches the network. */
+  harness: number;
+  /** Everything else: the app's objects, strings, closures and DOM. */
+  app: number;
+}
+
+/** A heap snapshot taken after a full collection, summed by kind. */
+export async function heapSnapshotKinds(phone: PhonePage): Promise<HeapKinds> {
+  await heapAfterGc(phone);
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  phone.cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await phone.cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    phone.cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ["type", "name", "self_size"].map((field) => fields.indexOf(field));
+  const kinds: HeapKinds = { all: 0, code: 0, harness: 0, app: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    kinds.all += size;
+    if (types[snapshot.nodes[i + typeAt]] === "code") kinds.code += size;
+    else if (snapshot.strings[snapshot.nodes[i + nameAt]].startsWith("blink::NetworkResourcesData"))
+      kinds.harness += size;
+    else kinds.app += size;
+  }
+  return kinds;
+}
+
 /** Closes the shared browser; the bench runner calls it once at the end. */
 export async function closeBrowser(): Promise<void> {
   const open = launched;

@@ -3,7 +3,18 @@
 
 export type PlatformName = "ios" | "android" | "web";
 
-export async function currentPlatform(): Promise<PlatformName> {
+let known: Promise<PlatformName> | undefined;
+
+// Asked before every request: the shell never changes, so it is read once (a failed load is tried again).
+export function currentPlatform(): Promise<PlatformName> {
+  known ??= readPlatform().catch((error: unknown) => {
+    known = undefined;
+    throw error;
+  });
+  return known;
+}
+
+async function readPlatform(): Promise<PlatformName> {
   const { Capacitor } = await import("@capacitor/core");
   const name = Capacitor.getPlatform();
   return name === "ios" || name === "android" ? name : "web";

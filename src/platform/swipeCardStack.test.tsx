@@ -49,6 +49,14 @@ function drag(dx: number, dy = 0) {
   fireEvent.pointerUp(card, { pointerId: 1, clientX: 150 + dx, clientY: 200 + dy });
 }
 
+/** A card that notes each time it is added to the page. */
+function Counted({ name, onTop, added }: { name: string; onTop: boolean; added: string[] }) {
+  useEffect(() => {
+    added.push(name);
+  }, [name, added]);
+  return <p data-on-top={String(onTop)}>{name}</p>;
+}
+
 describe("SwipeCardStack", () => {
   test("a drag to the right likes, to the left nopes, and each swipe records its decision", () => {
     const { items, sent } = deck("Zeytin", "Tarçın", "Boncuk");
@@ -100,16 +108,10 @@ describe("SwipeCardStack", () => {
   test("the card behind comes on top as it is, and only the new card behind is added", () => {
     const { items } = deck("Zeytin", "Tarçın", "Boncuk");
     const added: string[] = [];
-    function Counted({ name, onTop }: { name: string; onTop: boolean }) {
-      useEffect(() => {
-        added.push(name);
-      }, [name]);
-      return <p data-on-top={String(onTop)}>{name}</p>;
-    }
     render(
       <SwipeCardStack
         items={items}
-        renderCard={(item, _index, onTop) => <Counted name={item.name} onTop={onTop} />}
+        renderCard={(item, _index, onTop) => <Counted name={item.name} onTop={onTop} added={added} />}
         likeTag={null}
         nopeTag={null}
         onStackFinished={() => {}}

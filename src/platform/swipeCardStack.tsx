@@ -9,7 +9,6 @@ import {
   type ReactNode,
   type Ref,
   startTransition,
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -96,16 +95,27 @@ export function SwipeCardStack<T extends SwipeItem>({
   ref,
 }: SwipeCardStackProps<T>): ReactElement {
   const [currentKey, setCurrentKey] = useState<string | undefined>(() => items[0]?.key);
+  // The card just thrown, out of sight, until a render of its own takes it away.
+  const [leaving, setLeaving] = useState<T | undefined>(undefined);
+  // The top card for which the card behind it is shown: set in a render of its own, after the one
+  // that shows the top card and the one that takes the thrown card away.
+  const [behindOf, setBehindOf] = useState<string | undefined>(undefined);
   const seen = useRef<string[]>([]);
   const topRef = useRef<CardHandle>(null);
 
-  // A new stack paints its top card first; the one behind follows in a render of its own.
-  const behindShown = useDeferredValue(true, false);
   const index = resolve(items, currentKey, seen.current);
   const top = index >= 0 ? items[index] : undefined;
-  const behind = index >= 0 && behindShown ? items[index + 1] : undefined;
+  const next = index >= 0 ? items[index + 1] : undefined;
+  const behind = top !== undefined && behindOf === top.key ? next : undefined;
   // Remember the order of this render, keeping keys that have left so their followers can be found.
   seen.current = mergeOrder(seen.current, items);
+
+  // The end of a throw is three short renders, each giving way to frames and input: the new top
+  // card, then the thrown card gone, then the new card behind.
+  useEffect(() => {
+    if (leaving !== undefined) startTransition(() => setLeaving(undefined));
+    else if (top !== undefined && behindOf !== top.key) startTransition(() => setBehindOf(top.key));
+  }, [leaving, top, behindOf]);
 
   const swiped = (card: T, direction: SwipeDirection) => {
     // The list may have been replaced item by item meanwhile; the key names the card's own item.
@@ -114,11 +124,10 @@ export function SwipeCardStack<T extends SwipeItem>({
     if (direction === "right") live.like();
     else live.nope();
     const at = items.indexOf(live);
-    const next = at >= 0 ? items[at + 1] : items[resolve(items, card.key, seen.current)];
-    // The thrown card is out of sight: the stack moves on in a render that gives way to input
-    // and frames, rather than in one long task.
-    startTransition(() => setCurrentKey(next?.key));
-    if (next === undefined) onStackFinished();
+    const following = at >= 0 ? items[at + 1] : items[resolve(items, card.key, seen.current)];
+    setLeaving(card);
+    setCurrentKey(following?.key);
+    if (following === undefined) onStackFinished();
   };
 
   // The card on top, and every card after it, left the list: the stack has run out as after a swipe.
@@ -133,25 +142,24 @@ export function SwipeCardStack<T extends SwipeItem>({
 
   useImperativeHandle(ref, () => ({ swipe: (direction) => topRef.current?.throwCard(direction) }), []);
 
+  const card = (item: T, place: Place) => (
+    <StackCard
+      key={item.key}
+      ref={place === "top" ? topRef : undefined}
+      place={place}
+      likeTag={likeTag}
+      nopeTag={nopeTag}
+      onThrown={(direction) => swiped(item, direction)}
+    >
+      {/* A thrown card keeps what it showed on top until it is gone. */}
+      {renderCard(item, items.indexOf(item), place !== "behind")}
+    </StackCard>
+  );
   return (
     <div className={styles.stack}>
-      {behind !== undefined && (
-        <StackCard key={behind.key} onTop={false} likeTag={likeTag} nopeTag={nopeTag} onThrown={() => {}}>
-          {renderCard(behind, index + 1, false)}
-        </StackCard>
-      )}
-      {top !== undefined && (
-        <StackCard
-          key={top.key}
-          ref={topRef}
-          onTop
-          likeTag={likeTag}
-          nopeTag={nopeTag}
-          onThrown={(direction) => swiped(top, direction)}
-        >
-          {renderCard(top, index, true)}
-        </StackCard>
-      )}
+      {behind !== undefined && card(behind, "behind")}
+      {top !== undefined && card(top, "top")}
+      {leaving !== undefined && leaving.key !== top?.key && card(leaving, "leaving")}
     </div>
   );
 }
@@ -177,22 +185,26 @@ interface Gesture {
   dragging: boolean;
 }
 
-/** One card of the stack: behind the top one it only shows, on top it also follows drags. */
+/** Where a card stands: on top, behind the top one, or thrown out of sight and about to go. */
+type Place = "top" | "behind" | "leaving";
+
+/** One card of the stack: on top it follows drags; behind it only shows. */
 function StackCard({
-  onTop,
+  place,
   children,
   likeTag,
   nopeTag,
   onThrown,
   ref,
 }: {
-  onTop: boolean;
+  place: Place;
   children: ReactNode;
   likeTag: ReactNode;
   nopeTag: ReactNode;
   onThrown: (direction: SwipeDirection) => void;
   ref?: Ref<CardHandle>;
 }): ReactElement {
+  const onTop = place === "top";
   const x = useMotionValue(0);
   const rotate = useTransform(x, [-400, 0, 400], [-18, 0, 18]);
   // The tags grow in with the drag: a scale, so that only transforms move.
@@ -272,7 +284,7 @@ function StackCard({
     <motion.div
       ref={box}
       className={`${styles.card} ${onTop ? styles.top : ""}`}
-      style={{ x, rotate, scale: onTop ? 1 : BEHIND_SCALE }}
+      style={{ x, rotate, scale: place === "behind" ? BEHIND_SCALE : 1 }}
       data-testid={onTop ? "top-card" : undefined}
       aria-hidden={onTop ? undefined : true}
       onPointerDown={down}

@@ -1,6 +1,6 @@
 import { Settings } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactElement, useRef } from "react";
+import { type ReactElement, useDeferredValue, useRef } from "react";
 import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { BlocProviders, provide, useBloc } from "#/platform/blocReact.tsx";
@@ -43,7 +43,9 @@ export interface CardStackProps {
  */
 export function CardStack({ nav: navIndex, initialPage }: CardStackProps): ReactElement {
   const root = useRef<HTMLDivElement>(null);
-  const size = useScreenSize(root);
+  // The screen's views render in a pass that gives way to frames and input: rendered in the task
+  // that measured the screen, they made one long task of the screen's opening on a slow phone.
+  const size = useDeferredValue(useScreenSize(root));
   const filter = usePut(FilterController, () => new FilterController());
   // Each holder is made when a view first reads it, and gets its first event at once.
   const providers = [
@@ -56,8 +58,8 @@ export function CardStack({ nav: navIndex, initialPage }: CardStackProps): React
   return (
     <BlocProviders providers={providers}>
       <div ref={root} className={styles.screen}>
-        {/* The views are first rendered once the size is known (before the first paint), so the
-            switcher and the filter action send their first loads once, not once per measurement. */}
+        {/* The views are first rendered once the size is known, so the switcher and the filter
+            action send their first loads once, not once per measurement. */}
         {size !== undefined && (
           <MatchScreen navIndex={navIndex} initialPage={initialPage} filter={filter} size={size} />
         )}
@@ -107,6 +109,9 @@ const MatchScreen = observer(function MatchScreen({ navIndex, initialPage, filte
         className={styles.pages}
         index={initialPage}
         swipeable={false}
+        // Built once the screen has painted: measuring five pages in the task that opens the
+        // screen made it one long task on a slow phone.
+        setUp="after paint"
         aria-label="Tanışma"
       >
         <div className={styles.zero}>0</div>
