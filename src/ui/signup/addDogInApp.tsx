@@ -87,7 +87,7 @@ class _DogWizardState {
   }
 
   weightDone(): void {
-    if (this.controller.weight === 0) {
+    if (this.controller.weight === 0n) {
       nav.showSnackBar("Hata", "Köpeğinin kilosunu girmelisin");
       return;
     }
