@@ -35,6 +35,16 @@ export async function startRecorder(): Promise<Recorder> {
   const requests: RecordedRequest[] = [];
   let queue: CannedReply[] = [];
   const server = createServer((request, response) => {
+    // Screen tests run in a browser-like DOM whose fetch asks first: let it, and keep the question out of `requests`.
+    response.setHeader("Access-Control-Allow-Origin", "*");
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, {
+        "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE",
+        "Access-Control-Allow-Headers": "Content-Type",
+      });
+      response.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     request.on("data", (chunk: Buffer) => chunks.push(chunk));
     request.on("end", () => {

@@ -136,7 +136,7 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     act(() => nav.back());
     fireEvent.click(screen.getByRole("button", { name: /Karabaş/ }));
     expect(routes()).toEqual([undefined, "profile", "DogProfileSettings"]);
-    expect(screen.getByRole("main", { name: "DogProfileSettings" }).textContent).toContain("Karabaş");
+    expect(screen.getByRole("list", { name: "Karabaş" }).textContent).toContain("Kangal");
     act(() => nav.back());
     const loads = requestsTo("/ownerdogs/");
     fireEvent.click(screen.getByRole("button", { name: "Profili Düzenle" }));
