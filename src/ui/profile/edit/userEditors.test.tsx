@@ -1,6 +1,14 @@
 // The six user-field editors, opened from the profile menu, against a recording server: what each
 // button acts on, what it sends, and what each answer (200, a refusal, no answer at all) leads to.
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, onTestFinished, test } from "vitest";
 import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
 import { setUser, user } from "#/global.ts";
@@ -10,6 +18,7 @@ import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { buttonLook, routeNames, sentRequests, snackBars } from "#/ui/profile/testing/editorChecks.ts";
 import { ProfileSettings } from "./profileSettings.tsx";
 
 const recorder = withRecorder();
@@ -54,25 +63,13 @@ function openEditor(row: string): void {
   fireEvent.click(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
 }
 
-const routes = () => nav.stack().map((r) => r.name);
+const routes = routeNames;
 const field = (name: string) => screen.getByRole("textbox", { name });
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 const button = (label: string) => screen.getByRole("button", { name: label });
-/** What the button looks like and whether a tap does anything. */
-function look(label: string): "pale" | "orange" | "primary" {
-  const fill = button(label).style.backgroundColor.replace(/\s/g, "").toLowerCase();
-  if (["#fdbd7d", "rgb(253,189,125)"].includes(fill)) {
-    expect(button(label).getAttribute("aria-disabled")).toBe("true");
-    return "pale";
-  }
-  expect(button(label).getAttribute("aria-disabled")).toBeNull();
-  if (["#ff9800", "rgb(255,152,0)"].includes(fill)) return "orange";
-  if (fill === "var(--primary)") return "primary";
-  throw new Error(`unexpected fill ${fill}`);
-}
-const snacks = () =>
-  screen.queryAllByRole("status").map((s) => [s.querySelector("strong")?.textContent, s.textContent]);
-const sent = () => recorder.requests.map((r) => `${r.method} ${r.path} ${r.text}`);
+const look = buttonLook;
+const snacks = snackBars;
+const sent = () => sentRequests(recorder);
 const wheelKey = (name: string, key: string) =>
   fireEvent.keyDown(screen.getByRole("listbox", { name }), { key });
 const passwordField = (name: string) => screen.getByLabelText(name, { selector: "input" });
@@ -221,6 +218,10 @@ describe.each(editors)("$row", (editor) => {
 describe("button rules", () => {
   test("the name: the stored name as hint and a pale button; a letter makes it act; clearing undoes it", () => {
     openEditor("İsim");
+    const note = screen.getByText("Lunoka'da  bu şekilde görüneceksin", {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    });
+    expect(note).toBeDefined();
     expect(field("İsim").getAttribute("placeholder")).toBe("Ayşe Yılmaz");
     expect(look("Devam Et")).toBe("pale");
     fireEvent.click(button("Devam Et"));
