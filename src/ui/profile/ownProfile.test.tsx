@@ -257,7 +257,8 @@ describe("CurrentUserProfileSingle", () => {
     expect(within(again).getByText("3 beğeni")).toBeDefined();
     expect(within(again).getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
 
-    fireEvent.doubleClick(within(again).getByRole("img", { name: "Gönderi fotoğrafı" }).parentElement!);
+    // The picture comes from the image cache a moment after the tile.
+    fireEvent.doubleClick((await within(again).findByRole("img", { name: "Gönderi fotoğrafı" })).parentElement!);
     expect(within(again).getByText("2 beğeni")).toBeDefined();
     await waitFor(() => expect(proxy.seen).toContain(`POST /posts/${parkDay._id}/dislike`));
   });
