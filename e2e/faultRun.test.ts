@@ -361,6 +361,264 @@ const screens: readonly ScreenRow[] = [
   },
 ];
 
+// ---- The field editors ----
+
+interface DevRecords {
+  users: { _id: string; nickname: string; name: string; phone: string; birthday: string; gender: string }[];
+  dogs: {
+    _id: string;
+    name: string;
+    breed: string;
+    birthday: string;
+    gender: string;
+    weight: number;
+    height: number;
+    tags: string[];
+  }[];
+}
+
+async function records(): Promise<DevRecords> {
+  return standIn<DevRecords>("GET", "/__dev/state");
+}
+
+const ayseRecord = async () => (await records()).users.find((u) => u.phone === "+905321112233");
+const pamukRecord = async () => (await records()).dogs.find((d) => d.name === "Pamuk");
+
+/** Whether the stand-in lets ayse in with this password. */
+async function ayseLogsIn(password: string): Promise<boolean> {
+  const reply = await fetch(`${backendUrl}/loginNickOrPhone`, {
+    method: "POST",
+    body: new URLSearchParams({ identifier: "+905321112233", password }),
+  });
+  return reply.status === 200;
+}
+
+const menuRow = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Profilim" }).click();
+  await expect(page.getByText(/takipçi/).filter({ visible: true })).toBeVisible();
+}
+
+async function openUserEditor(page: Page, row: string): Promise<void> {
+  await openOwnProfile(page);
+  await page.getByRole("button", { name: "Profili Düzenle" }).click();
+  await menuRow(page, row).click();
+}
+
+async function openDogEditor(page: Page, row: string): Promise<void> {
+  await openOwnProfile(page);
+  await page.getByRole("button", { name: /Pamuk, \d+/ }).click();
+  await menuRow(page, row).click();
+}
+
+interface EditorFaultCase {
+  /** The editor's title, as its app bar shows it. */
+  title: string;
+  endpoint: Endpoint;
+  open(page: Page): Promise<void>;
+  /** Enters the new value. */
+  fill(page: Page): Promise<void>;
+  button: string;
+  /** The snack bar of a refusal: title and message. */
+  refused: [string, string];
+  /** The password editor stays after a 200 and says so; the others move on through the splash. */
+  stays?: boolean;
+  /** Whether the stand-in holds the new value. */
+  stored(): Promise<boolean>;
+}
+
+const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
+const editorSnack = (page: Page) => page.getByRole("status").filter({ has: page.locator("strong") });
+
+/** One editor as a row of the fault run: its one request fails while its value is sent. */
+function editorRow(editor: EditorFaultCase): ScreenRow {
+  const saved = async (page: Page) => {
+    if (editor.stays) await expect(editorSnack(page)).toContainText("Başarılı");
+    // Through the splash to a home page that greets whatever name the user has now.
+    else await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+  };
+  return {
+    screen: `the editor ${editor.title.trim()}`,
+    signedInAs: "ayse",
+    endpoints: [editor.endpoint],
+    async reach(page, arm) {
+      await openHome(page);
+      await editor.open(page);
+      await expect(appBarTitle(page, editor.title)).toBeVisible();
+      await editor.fill(page);
+      await arm();
+      await page.getByRole("button", { name: editor.button, exact: true }).click();
+    },
+    async failed(page, fault) {
+      if (fault.kind === "unreadable") {
+        // A 200 is all a change asks for: the editor takes it as saved, whatever the body.
+        await saved(page);
+        return;
+      }
+      await expect(appBarTitle(page, editor.title)).toBeVisible();
+      if (fault.kind === "refused") {
+        await expect(editorSnack(page).locator("strong")).toHaveText(editor.refused[0]);
+        await expect(editorSnack(page)).toContainText(editor.refused[1]);
+      } else {
+        // A failed request shows nothing; the button still acts on the value held.
+        await expect(editorSnack(page)).toHaveCount(0);
+      }
+      expect(await editor.stored()).toBe(false);
+    },
+    async recover(page) {
+      // Let a snack bar of the fault go first.
+      await page.clock.runFor(3500);
+      if (!(await appBarTitle(page, editor.title).isVisible())) {
+        await editor.open(page);
+        await editor.fill(page);
+      }
+      await page.getByRole("button", { name: editor.button, exact: true }).click();
+      await saved(page);
+      await expect.poll(() => editor.stored()).toBe(true);
+    },
+  };
+}
+
+const editorFaultCases: EditorFaultCase[] = [
+  {
+    title: "İsim",
+    endpoint: { name: "the name change", method: "PUT", path: /^\/changename\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "İsim"),
+    fill: (page) => page.getByRole("textbox", { name: "İsim" }).fill("Ayşe Demir"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await ayseRecord())?.name === "Ayşe Demir",
+  },
+  {
+    title: "Kullanıcı Adı ",
+    endpoint: { name: "the nickname change", method: "PUT", path: /^\/changenick\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Kullanıcı Adı"),
+    fill: (page) => page.getByRole("textbox", { name: "Kullanıcı adı" }).fill("ayse34"),
+    button: "Devam Et",
+    refused: ["Hata", "Bir hata meydana geldi"],
+    stored: async () => (await ayseRecord())?.nickname === "ayse34",
+  },
+  {
+    title: "Telefon ",
+    endpoint: { name: "the phone change", method: "PUT", path: /^\/changephone\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Telefon"),
+    fill: (page) => page.getByRole("textbox", { name: "(5xx) xxx xx xx" }).pressSequentially("5329998877"),
+    button: "Kaydet",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await records()).users.some((u) => u.phone === "+905329998877"),
+  },
+  {
+    title: "Doğum Tarihi ",
+    endpoint: { name: "the birthday change", method: "PUT", path: /^\/changebirthday\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Doğum Tarihi"),
+    fill: async (page) => {
+      await page.getByRole("listbox", { name: "Gün" }).focus();
+      await page.keyboard.press("ArrowDown");
+    },
+    button: "Devam et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    // Last year's date (the editor starts there); ayşe's own birthday lies decades back.
+    stored: async () =>
+      (await ayseRecord())?.birthday.startsWith(String(new Date().getFullYear() - 1)) === true,
+  },
+  {
+    title: "Cinsiyet",
+    endpoint: { name: "the gender change", method: "PUT", path: /^\/changegender\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Cinsiyet"),
+    fill: (page) => page.getByRole("radio", { name: "Belirtmek istemiyorum" }).click(),
+    button: "Devam et",
+    refused: ["Hata", "Bir hata meydana geldi"],
+    stored: async () => (await ayseRecord())?.gender === "other",
+  },
+  {
+    title: "Şifre ",
+    endpoint: { name: "the password change", method: "PUT", path: /^\/changepassword$/ },
+    open: (page) => openUserEditor(page, "Şifren"),
+    fill: async (page) => {
+      await page.getByLabel("Güncel şifre", { exact: true }).fill("Lunoka123");
+      await page.getByLabel("Yeni şifre", { exact: true }).fill("Kemik2026");
+      await page.getByLabel("Yeni şifre tekrar", { exact: true }).fill("Kemik2026");
+    },
+    button: "Şifreni Değiştir",
+    refused: ["Hata", "Güncel şifreniz hatalı!"],
+    stays: true,
+    stored: () => ayseLogsIn("Kemik2026"),
+  },
+  {
+    title: "İsim",
+    endpoint: { name: "the dog's name change", method: "PUT", path: /^\/changedogname\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "İsim"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin ismi" }).fill("Pamukçuk"),
+    button: "Kaydet",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await records()).dogs.some((d) => d.name === "Pamukçuk"),
+  },
+  {
+    title: "Tür",
+    endpoint: { name: "the breed change", method: "PUT", path: /^\/changedogbreed\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Irk"),
+    fill: async (page) => {
+      await page.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
+      await page.getByRole("searchbox", { name: "Tür ara" }).fill("retr");
+      await page.getByRole("dialog").getByRole("button", { name: "Labrador Retriever" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    },
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.breed === "Labrador Retriever",
+  },
+  {
+    title: "Yaş",
+    endpoint: { name: "the age change", method: "PUT", path: /^\/changedogage\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Yaş"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin yaşı" }).fill("9"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    // The stand-in keeps a birthday: nine years before today.
+    stored: async () =>
+      (await pamukRecord())?.birthday.startsWith(String(new Date().getFullYear() - 9)) === true,
+  },
+  {
+    title: "Cinsiyet",
+    endpoint: { name: "the dog's gender change", method: "PUT", path: /^\/changedoggender\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Cinsiyet"),
+    fill: (page) => page.getByRole("radio", { name: "Erkek" }).click(),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.gender === "male",
+  },
+  {
+    title: "Kilo",
+    endpoint: { name: "the weight change", method: "PUT", path: /^\/changedogweight\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Kilo"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("31"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.weight === 31,
+  },
+  {
+    title: "Boy",
+    endpoint: { name: "the height change", method: "PUT", path: /^\/changedogheight\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Boy"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin boyu" }).fill("61"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.height === 61,
+  },
+  {
+    title: "İlgi alanları",
+    endpoint: { name: "the interests change", method: "PUT", path: /^\/changedogtags\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "İlgi alanları"),
+    fill: (page) => page.getByRole("button", { name: "Top oyunları", pressed: false }).click(),
+    button: "Devam et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.tags.includes("Top oyunları") === true,
+  },
+];
+
+const editorRows: readonly ScreenRow[] = editorFaultCases.map(editorRow);
+
 /** The screen on top shows something: never an empty page. */
 async function expectNotBlank(page: Page): Promise<void> {
   await expect
@@ -385,7 +643,7 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, "-")
     .replace(/^-|-$/g, "");
 
-for (const row of screens) {
+for (const row of [...screens, ...editorRows]) {
   test.describe(row.screen, () => {
     test.use({
       signedInAs: row.signedInAs,
