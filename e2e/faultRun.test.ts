@@ -792,6 +792,43 @@ test.describe("hostile texts", () => {
     await keepScreenshot(page, "hostile-profile");
   });
 
+  test("show as text in the profile menus and the editors' hints", async ({ page }) => {
+    const state = await standIn<DevIds>("GET", "/__dev/state");
+    const ayse = state.users.find((u) => u.nickname === "ayse")?._id ?? "";
+    const pamuk = state.dogs.find((d) => d.name === "Pamuk")?._id ?? "";
+    await standIn("PUT", `/changename/${ayse}`, { name: hostile.markup });
+    await standIn("PUT", `/changenick/${ayse}`, { nick: hostile.rightToLeft });
+    await standIn("PUT", `/changedogname/${pamuk}`, { name: hostile.long });
+    await standIn("PUT", `/changedogbreed/${pamuk}`, { breed: hostile.emoji });
+
+    await page.clock.install();
+    await page.goto("/");
+    await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+    await openOwnProfile(page);
+    await page.getByRole("button", { name: "Profili Düzenle" }).click();
+    const nameRow = menuRow(page, "İsim");
+    await expect(nameRow).toContainText(hostile.markup);
+    await expect(menuRow(page, "Kullanıcı Adı")).toContainText(`@${hostile.rightToLeft}`);
+    await expectWithinWidth(page, nameRow);
+    await expectShownAsText(page);
+    await keepScreenshot(page, "hostile-profile-menu");
+    await nameRow.click();
+    await expect(page.getByRole("textbox", { name: "İsim" })).toHaveAttribute("placeholder", hostile.markup);
+    await expectShownAsText(page);
+
+    await page.getByRole("button", { name: "Geri" }).click();
+    await page.getByRole("button", { name: "Geri" }).click();
+    await openOwnProfile(page);
+    await page.getByRole("button", { name: /Uzunİsim/ }).click();
+    const dogName = menuRow(page, "İsim");
+    await expect(dogName).toContainText(hostile.long.slice(0, 40));
+    await expect(menuRow(page, "Irk")).toContainText(hostile.emoji);
+    await expectWithinWidth(page, dogName);
+    await expectWithinWidth(page, menuRow(page, "Irk"));
+    await expectShownAsText(page);
+    await keepScreenshot(page, "hostile-dog-menu");
+  });
+
   test("show as text on the swipe cards", async ({ page }) => {
     await storeHostileTexts();
     await openMatching(page);

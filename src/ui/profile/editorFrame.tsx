@@ -70,3 +70,8 @@ export function EditorFrame({ title, heading, button, onBack, fullWidthButton, c
 export function actingColour(acts: boolean, active: string = EDITOR_ORANGE): string {
   return acts ? active : EDITOR_PALE;
 }
+
+/** The grey line under a question ("Lunoka'da  bu şekilde görüneceksin"); its blanks are kept. */
+export function EditorNote({ text }: { text: string }) {
+  return <p className={styles.note}>{text}</p>;
+}

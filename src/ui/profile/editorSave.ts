@@ -18,15 +18,20 @@ export interface ChangeOutcome {
   refused: { title: string; message: string };
 }
 
+/** A change's request; undefined when there is nothing to send. */
+export type ChangeRequest = () => Promise<boolean> | undefined;
+
 /** Starts `request` now and answers its outcome later; `what` names the change in the log. */
-export function sendChange(what: string, request: () => Promise<boolean>, outcome: ChangeOutcome): void {
+export function sendChange(what: string, request: ChangeRequest, outcome: ChangeOutcome): void {
   unawaited(answer(what, request, outcome), what);
 }
 
-async function answer(what: string, request: () => Promise<boolean>, outcome: ChangeOutcome): Promise<void> {
+async function answer(what: string, request: ChangeRequest, outcome: ChangeOutcome): Promise<void> {
   let saved: boolean;
   try {
-    saved = await request();
+    const sending = request();
+    if (sending === undefined) return;
+    saved = await sending;
   } catch (error) {
     log(`${what}: the change did not reach the server:`, error);
     return;

@@ -258,7 +258,9 @@ describe("CurrentUserProfileSingle", () => {
     expect(within(again).getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
 
     // The picture comes from the image cache a moment after the tile.
-    fireEvent.doubleClick((await within(again).findByRole("img", { name: "Gönderi fotoğrafı" })).parentElement!);
+    fireEvent.doubleClick(
+      (await within(again).findByRole("img", { name: "Gönderi fotoğrafı" })).parentElement!,
+    );
     expect(within(again).getByText("2 beğeni")).toBeDefined();
     await waitFor(() => expect(proxy.seen).toContain(`POST /posts/${parkDay._id}/dislike`));
   });

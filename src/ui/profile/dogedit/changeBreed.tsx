@@ -4,10 +4,8 @@
 import { observer } from "mobx-react-lite";
 import type { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import { changeDogBreed } from "#/network/dog/updatedog/chnageDogBreed.ts";
-import { unawaited } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
-import { BreedPicker, type BreedSearch } from "#/ui/matching/breedPicker.tsx";
-import { ReadOnlyEditorField } from "#/ui/profile/editorField.tsx";
+import { UnderlineFieldButton } from "#/platform/underlineField.tsx";
+import { type BreedSearch, showBreedSheet } from "#/ui/matching/breedPicker.tsx";
 import { DogValueEditor, useDogSettings } from "./dogValueEditor.tsx";
 
 /** The sheet's view of the controller's search fields. */
@@ -28,20 +26,7 @@ function breedSearchOf(controller: DogProfileSettingsController): BreedSearch {
 
 export const ChangeBreed = observer(function ChangeBreed({ dogId }: { dogId: string }) {
   const controller = useDogSettings();
-  const openSheet = () =>
-    unawaited(
-      nav.showBottomSheet(
-        <BreedPicker
-          search={breedSearchOf(controller)}
-          onChoose={(name) => {
-            controller.chooseBreed(name);
-            nav.back();
-          }}
-        />,
-        { name: "Türünü Seç" },
-      ),
-      "The breed sheet",
-    );
+  const openSheet = () => showBreedSheet(breedSearchOf(controller), (name) => controller.chooseBreed(name));
   return (
     <DogValueEditor
       title="Tür"
@@ -51,7 +36,7 @@ export const ChangeBreed = observer(function ChangeBreed({ dogId }: { dogId: str
       what="The dog's breed"
       request={() => changeDogBreed(dogId, controller.breed)}
     >
-      <ReadOnlyEditorField
+      <UnderlineFieldButton
         label="Evcil hayvanınızın türü"
         shown={controller.breed === "" ? "Evcil hayvanınızın türü" : controller.breed}
         onTap={openSheet}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
-import { EditorField, EditorNote } from "#/ui/profile/editorField.tsx";
+import { UnderlineField } from "#/platform/underlineField.tsx";
+import { EditorNote } from "#/ui/profile/editorFrame.tsx";
 import { DogValueEditor, useDogSettings } from "./dogValueEditor.tsx";
 
 /** The dog's new name, sent as typed (blanks too). */
@@ -16,9 +17,9 @@ export const ChangeDogName = observer(function ChangeDogName({ dogId }: { dogId:
       request={() => changeDogName(dogId, controller.name)}
     >
       <EditorNote text="Lunoka'da  bu şekilde görünecek" />
-      <EditorField
+      <UnderlineField
         label="Köpeğinin ismi"
-        words
+        autoCapitalize="words"
         hint={controller.name === "" ? "Köpeğinin ismi" : controller.name}
         onText={(text) => controller.setName(text)}
       />

@@ -12,8 +12,7 @@ import {
 } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, onTestFinished, test } from "vitest";
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
-import { Dog } from "#/models/dog_profile.ts";
-import type { RecordInit } from "#/models/recordInit.ts";
+import type { Dog } from "#/models/dog_profile.ts";
 import { setTimeLimits } from "#/network/http.ts";
 import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
@@ -26,6 +25,7 @@ import {
   sentRequests,
   snackBars,
 } from "#/ui/profile/testing/editorChecks.ts";
+import { aPamuk } from "#/ui/profile/testing/editorFixtures.ts";
 import { areListsEqual } from "./changeDogTags.tsx";
 import { DogProfileSettings } from "./dogProfileSettings.tsx";
 
@@ -40,19 +40,7 @@ afterEach(() => {
   logged.stop();
 });
 
-const aDog = (init: RecordInit<Dog> = {}) =>
-  new Dog({
-    sId: "d1",
-    name: "Pamuk",
-    breed: "Golden Retriever",
-    birthday: "2021-04-10 00:00:00.000",
-    gender: "female",
-    weight: 25,
-    height: 55,
-    photos: [],
-    tags: ["Suyu sever", "Saklambaç"],
-    ...init,
-  });
+const aDog = aPamuk;
 
 function openMenu(dog: Dog = aDog()): void {
   render(<NavigatorHost initial={<p>Profil</p>} />);

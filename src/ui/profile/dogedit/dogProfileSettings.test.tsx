@@ -1,15 +1,13 @@
 // The dog's menu: the record's values, where each row leads, and what the interests row puts into
 // the shared selection before it hands the controller over.
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { subDays, subMonths } from "date-fns";
 import { afterEach, describe, expect, test } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
-import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
-import type { RecordInit } from "#/models/recordInit.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { aPamuk, monthsAgo } from "#/ui/profile/testing/editorFixtures.ts";
 import { DogProfileSettings } from "./dogProfileSettings.tsx";
 
 afterEach(() => {
@@ -17,20 +15,7 @@ afterEach(() => {
   registry.resetForTests();
 });
 
-const monthsAgo = (months: number) => formatDateTime(subDays(subMonths(new Date(), months), 1));
-const aDog = (init: RecordInit<Dog> = {}) =>
-  new Dog({
-    sId: "d1",
-    name: "Pamuk",
-    breed: "Golden Retriever",
-    birthday: monthsAgo(40),
-    gender: "female",
-    weight: 25,
-    height: 55,
-    photos: [],
-    tags: ["Suyu sever", "Saklambaç"],
-    ...init,
-  });
+const aDog = aPamuk;
 
 function openMenu(dog: Dog = aDog()): void {
   render(<NavigatorHost initial={<p>Profil</p>} />);

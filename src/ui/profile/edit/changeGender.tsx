@@ -3,48 +3,39 @@
 import { observer } from "mobx-react-lite";
 import {
   NO_GENDER,
-  ProfileSettingsController,
+  type ProfileSettingsController,
   userGenderKeys,
 } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
 import { user } from "#/global.ts";
 import { changeGenderDb } from "#/network/user/changeGenderDb.ts";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { usePut } from "#/platform/registry.ts";
-import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { actingColour, EditorFrame } from "#/ui/profile/editorFrame.tsx";
-import { CHANGE_REFUSED, sendChange } from "#/ui/profile/editorSave.ts";
+import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
 import { ChoiceRows } from "#/ui/signup/choiceRows.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
+import { useUserSettings } from "./userSettings.ts";
 
 const labels = ["Kadın", "Erkek", "Belirtmek istemiyorum"];
 
-/** Sends the chosen row's key; with no row chosen it does nothing. */
-export function _onChangeGenderTap(controller: ProfileSettingsController, stillOnStack: () => boolean): void {
-  if (controller.genderIndex === NO_GENDER) return;
+/** Sends the chosen row's key; with no row chosen it sends nothing. */
+export function _onChangeGenderTap(controller: ProfileSettingsController): Promise<boolean> | undefined {
+  if (controller.genderIndex === NO_GENDER) return undefined;
   const key = userGenderKeys[controller.genderIndex];
-  if (key === undefined) return;
-  sendChange("The gender", () => changeGenderDb(user.sId ?? "", key), {
-    stillOnStack,
-    saved: () => void nav.push(<SplashScreen />, { name: "SplashScreen" }),
-    refused: { title: "Hata", message: CHANGE_REFUSED },
-  });
+  return key === undefined ? undefined : changeGenderDb(user.sId ?? "", key);
 }
 
 export const ChangeGender = observer(function ChangeGender() {
-  const controller = usePut(ProfileSettingsController, () => new ProfileSettingsController());
-  const stillOnStack = useStillOnStack();
-  const acts = controller.genderChosen;
+  const controller = useUserSettings();
   return (
-    <EditorFrame
+    <ValueEditor
       title="Cinsiyet"
       heading="Kendini nasıl tanımlarsın"
-      button={{
-        label: "Devam et",
-        acts,
-        colour: actingColour(acts),
-        onTap: () => _onChangeGenderTap(controller, stillOnStack),
-      }}
+      button="Devam et"
+      acts={controller.genderChosen}
+      what="The gender"
+      request={() => _onChangeGenderTap(controller)}
+      refusedTitle="Hata"
+      saved={() => void nav.push(<SplashScreen />, { name: "SplashScreen" })}
     >
       <ChoiceRows
         aria-label="Cinsiyet"
@@ -55,6 +46,6 @@ export const ChangeGender = observer(function ChangeGender() {
           if (index === 2) log(String(index));
         }}
       />
-    </EditorFrame>
+    </ValueEditor>
   );
 });

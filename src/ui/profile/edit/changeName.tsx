@@ -1,39 +1,31 @@
 // The name editor: the typed name goes to the controller; "Devam Et" sends it.
 import { observer } from "mobx-react-lite";
-import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
 import { user } from "#/global.ts";
 import { changeName } from "#/network/user/changeName.ts";
-import { nav } from "#/platform/navigator.tsx";
-import { usePut } from "#/platform/registry.ts";
-import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { EditorField, EditorNote } from "#/ui/profile/editorField.tsx";
-import { actingColour, EditorFrame } from "#/ui/profile/editorFrame.tsx";
-import { CHANGE_REFUSED, sendChange } from "#/ui/profile/editorSave.ts";
-import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
+import { UnderlineField } from "#/platform/underlineField.tsx";
+import { EditorNote } from "#/ui/profile/editorFrame.tsx";
+import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
+import { useUserSettings } from "./userSettings.ts";
 
 export const ChangeName = observer(function ChangeName() {
-  const controller = usePut(ProfileSettingsController, () => new ProfileSettingsController());
-  const stillOnStack = useStillOnStack();
-  const acts = controller.nameReady;
-  const save = () =>
-    sendChange("The name", () => changeName(user.sId ?? "", controller.name), {
-      stillOnStack,
-      saved: () => void nav.replace(<SplashScreen />, { name: "SplashScreen" }),
-      refused: { title: "hata", message: CHANGE_REFUSED },
-    });
+  const controller = useUserSettings();
   return (
-    <EditorFrame
+    <ValueEditor
       title="İsim"
       heading="Adını öğrenebilir miyim?"
-      button={{ label: "Devam Et", acts, colour: actingColour(acts), onTap: save }}
+      button="Devam Et"
+      acts={controller.nameReady}
+      what="The name"
+      request={() => changeName(user.sId ?? "", controller.name)}
+      refusedTitle="hata"
     >
       <EditorNote text="Lunoka'da  bu şekilde görüneceksin" />
-      <EditorField
+      <UnderlineField
         label="İsim"
-        words
+        autoCapitalize="words"
         hint={controller.name === "" ? (user.name ?? "") : controller.name}
         onText={(text) => controller.setName(text)}
       />
-    </EditorFrame>
+    </ValueEditor>
   );
 });

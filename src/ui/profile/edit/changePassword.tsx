@@ -3,20 +3,20 @@
 // nothing and raises the mismatch row for as long as the controller lives. The editor never
 // leaves by itself, and no password is ever logged.
 import { observer } from "mobx-react-lite";
-import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
+import type { ReactNode } from "react";
 import { user } from "#/global.ts";
 import { changePassword } from "#/network/user/changePassword.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { usePut } from "#/platform/registry.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { EditorField } from "#/ui/profile/editorField.tsx";
+import { UnderlineField } from "#/platform/underlineField.tsx";
 import { actingColour, EDITOR_PRIMARY, EditorFrame } from "#/ui/profile/editorFrame.tsx";
 import { sendChange } from "#/ui/profile/editorSave.ts";
 import { PasswordMismatchRow, PasswordRuleRows } from "#/ui/signup/passwordRuleRows.tsx";
 import styles from "./changePassword.module.css";
+import { useUserSettings } from "./userSettings.ts";
 
 export const ChangePassword = observer(function ChangePassword() {
-  const controller = usePut(ProfileSettingsController, () => new ProfileSettingsController());
+  const controller = useUserSettings();
   const stillOnStack = useStillOnStack();
   const acts = controller.passwordAcceptable;
   const save = () => {
@@ -37,37 +37,52 @@ export const ChangePassword = observer(function ChangePassword() {
       title="Şifre "
       button={{ label: "Şifreni Değiştir", acts, colour: actingColour(acts, EDITOR_PRIMARY), onTap: save }}
     >
-      <div className={styles.block}>
-        <h2 className={styles.heading}>Güncel şifreni gir</h2>
-        <EditorField
-          label="Güncel şifre"
-          hint="Güncel şifreni gir"
-          obscured
-          onText={(text) => controller.setCurrentPassword(text)}
-        />
-      </div>
-      <div className={styles.block}>
-        <h2 className={styles.heading}>Yeni Şifreni Belirle</h2>
-        <EditorField
-          label="Yeni şifre"
-          hint="Şifren"
-          obscured
-          onText={(text) => controller.setNewPassword(text)}
-        />
-      </div>
+      <PasswordBlock
+        heading="Güncel şifreni gir"
+        label="Güncel şifre"
+        hint="Güncel şifreni gir"
+        onText={(text) => controller.setCurrentPassword(text)}
+      />
+      <PasswordBlock
+        heading="Yeni Şifreni Belirle"
+        label="Yeni şifre"
+        hint="Şifren"
+        onText={(text) => controller.setNewPassword(text)}
+      />
       <div className={styles.rules}>
         <PasswordRuleRows password={controller.newPassword} eightCharacters={controller.eightChar} />
       </div>
-      <div className={styles.block}>
-        <h2 className={styles.heading}>YeniŞifreni Onayla</h2>
-        <EditorField
-          label="Yeni şifre tekrar"
-          hint="Şifreni tekrar gir"
-          obscured
-          onText={(text) => controller.setPasswordConfirm(text)}
-        />
+      <PasswordBlock
+        heading="YeniŞifreni Onayla"
+        label="Yeni şifre tekrar"
+        hint="Şifreni tekrar gir"
+        onText={(text) => controller.setPasswordConfirm(text)}
+      >
         {controller.passwordMismatch && <PasswordMismatchRow />}
-      </div>
+      </PasswordBlock>
     </EditorFrame>
   );
 });
+
+/** A bold heading over an obscured field. */
+function PasswordBlock({
+  heading,
+  label,
+  hint,
+  onText,
+  children,
+}: {
+  heading: string;
+  label: string;
+  hint: string;
+  onText: (text: string) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.block}>
+      <h2 className={styles.heading}>{heading}</h2>
+      <UnderlineField label={label} hint={hint} obscured onText={onText} />
+      {children}
+    </div>
+  );
+}

@@ -8,19 +8,11 @@ import { setUser, user } from "#/global.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { anAyse } from "#/ui/profile/testing/editorFixtures.ts";
 import { birthdayText, ProfileSettings } from "./profileSettings.tsx";
 
 const savedUser = user;
-const ayse = {
-  sId: "u1",
-  name: "Ayşe Yılmaz",
-  nickname: "ayse",
-  phone: "+905321112233",
-  birthday: "1990-03-07 00:00:00.000",
-  gender: "female",
-  photos: [],
-};
-beforeEach(() => setUser(new UserModel(ayse)));
+beforeEach(() => setUser(anAyse()));
 afterEach(() => {
   act(() => nav.resetForTests());
   registry.resetForTests();
@@ -62,7 +54,7 @@ describe("the stored values", () => {
     ["Female", "Belirtmek İstemiyorum"],
   ])("the gender key %j reads %j", (key, label) => {
     expect(ProfileSettings.gender(key)).toBe(label);
-    setUser(new UserModel({ ...ayse, gender: key }));
+    setUser(anAyse({ gender: key }));
     openMenu();
     expect(rows("Kişisel Bilgiler")[5]).toBe(`Cinsiyet|${label}`);
   });
@@ -92,7 +84,7 @@ describe("the stored values", () => {
   });
 
   test("a name with markup shows as the text it is", () => {
-    setUser(new UserModel({ ...ayse, name: '<img src=x onerror="alert(1)"><b>Kalın</b>' }));
+    setUser(anAyse({ name: '<img src=x onerror="alert(1)"><b>Kalın</b>' }));
     openMenu();
     expect(rows("Kişisel Bilgiler")[1]).toBe('İsim|<img src=x onerror="alert(1)"><b>Kalın</b>');
     expect(document.querySelector("b, img[src='x']")).toBeNull();
@@ -100,7 +92,7 @@ describe("the stored values", () => {
 
   test("the values are those of the user when the menu was built", () => {
     openMenu();
-    setUser(new UserModel({ ...ayse, name: "Başka" }));
+    setUser(anAyse({ name: "Başka" }));
     expect(rows("Kişisel Bilgiler")[1]).toBe("İsim|Ayşe Yılmaz");
   });
 });

@@ -19,6 +19,7 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { buttonLook, routeNames, sentRequests, snackBars } from "#/ui/profile/testing/editorChecks.ts";
+import { anAyse } from "#/ui/profile/testing/editorFixtures.ts";
 import { ProfileSettings } from "./profileSettings.tsx";
 
 const recorder = withRecorder();
@@ -27,17 +28,7 @@ let logged: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logged = captureLog();
-  setUser(
-    new UserModel({
-      sId: "u1",
-      name: "Ayşe Yılmaz",
-      nickname: "ayse",
-      phone: "+905321112233",
-      birthday: "1990-03-07 00:00:00.000",
-      gender: "female",
-      photos: [],
-    }),
-  );
+  setUser(anAyse());
 });
 afterEach(() => {
   act(() => nav.resetForTests());
