@@ -413,6 +413,8 @@ async function openDogEditor(page: Page, row: string): Promise<void> {
 }
 
 interface EditorFaultCase {
+  /** How the run names the editor. */
+  screen: string;
   /** The editor's title, as its app bar shows it. */
   title: string;
   endpoint: Endpoint;
@@ -439,7 +441,7 @@ function editorRow(editor: EditorFaultCase): ScreenRow {
     else await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
   };
   return {
-    screen: `the editor ${editor.title.trim()}`,
+    screen: editor.screen,
     signedInAs: "ayse",
     endpoints: [editor.endpoint],
     async reach(page, arm) {
@@ -482,6 +484,7 @@ function editorRow(editor: EditorFaultCase): ScreenRow {
 
 const editorFaultCases: EditorFaultCase[] = [
   {
+    screen: "the name editor",
     title: "İsim",
     endpoint: { name: "the name change", method: "PUT", path: /^\/changename\/[^/]+$/ },
     open: (page) => openUserEditor(page, "İsim"),
@@ -491,6 +494,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await ayseRecord())?.name === "Ayşe Demir",
   },
   {
+    screen: "the nickname editor",
     title: "Kullanıcı Adı ",
     endpoint: { name: "the nickname change", method: "PUT", path: /^\/changenick\/[^/]+$/ },
     open: (page) => openUserEditor(page, "Kullanıcı Adı"),
@@ -500,6 +504,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await ayseRecord())?.nickname === "ayse34",
   },
   {
+    screen: "the phone editor",
     title: "Telefon ",
     endpoint: { name: "the phone change", method: "PUT", path: /^\/changephone\/[^/]+$/ },
     open: (page) => openUserEditor(page, "Telefon"),
@@ -509,6 +514,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await records()).users.some((u) => u.phone === "+905329998877"),
   },
   {
+    screen: "the birthday editor",
     title: "Doğum Tarihi ",
     endpoint: { name: "the birthday change", method: "PUT", path: /^\/changebirthday\/[^/]+$/ },
     open: (page) => openUserEditor(page, "Doğum Tarihi"),
@@ -523,6 +529,7 @@ const editorFaultCases: EditorFaultCase[] = [
       (await ayseRecord())?.birthday.startsWith(String(new Date().getFullYear() - 1)) === true,
   },
   {
+    screen: "the gender editor",
     title: "Cinsiyet",
     endpoint: { name: "the gender change", method: "PUT", path: /^\/changegender\/[^/]+$/ },
     open: (page) => openUserEditor(page, "Cinsiyet"),
@@ -532,6 +539,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await ayseRecord())?.gender === "other",
   },
   {
+    screen: "the password editor",
     title: "Şifre ",
     endpoint: { name: "the password change", method: "PUT", path: /^\/changepassword$/ },
     open: (page) => openUserEditor(page, "Şifren"),
@@ -546,6 +554,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: () => ayseLogsIn("Kemik2026"),
   },
   {
+    screen: "the dog's name editor",
     title: "İsim",
     endpoint: { name: "the dog's name change", method: "PUT", path: /^\/changedogname\/[^/]+$/ },
     open: (page) => openDogEditor(page, "İsim"),
@@ -555,6 +564,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await records()).dogs.some((d) => d.name === "Pamukçuk"),
   },
   {
+    screen: "the breed editor",
     title: "Tür",
     endpoint: { name: "the breed change", method: "PUT", path: /^\/changedogbreed\/[^/]+$/ },
     open: (page) => openDogEditor(page, "Irk"),
@@ -569,6 +579,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await pamukRecord())?.breed === "Labrador Retriever",
   },
   {
+    screen: "the age editor",
     title: "Yaş",
     endpoint: { name: "the age change", method: "PUT", path: /^\/changedogage\/[^/]+$/ },
     open: (page) => openDogEditor(page, "Yaş"),
@@ -580,6 +591,7 @@ const editorFaultCases: EditorFaultCase[] = [
       (await pamukRecord())?.birthday.startsWith(String(new Date().getFullYear() - 9)) === true,
   },
   {
+    screen: "the dog's gender editor",
     title: "Cinsiyet",
     endpoint: { name: "the dog's gender change", method: "PUT", path: /^\/changedoggender\/[^/]+$/ },
     open: (page) => openDogEditor(page, "Cinsiyet"),
@@ -589,6 +601,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await pamukRecord())?.gender === "male",
   },
   {
+    screen: "the weight editor",
     title: "Kilo",
     endpoint: { name: "the weight change", method: "PUT", path: /^\/changedogweight\/[^/]+$/ },
     open: (page) => openDogEditor(page, "Kilo"),
@@ -598,6 +611,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await pamukRecord())?.weight === 31,
   },
   {
+    screen: "the height editor",
     title: "Boy",
     endpoint: { name: "the height change", method: "PUT", path: /^\/changedogheight\/[^/]+$/ },
     open: (page) => openDogEditor(page, "Boy"),
@@ -607,6 +621,7 @@ const editorFaultCases: EditorFaultCase[] = [
     stored: async () => (await pamukRecord())?.height === 61,
   },
   {
+    screen: "the interests editor",
     title: "İlgi alanları",
     endpoint: { name: "the interests change", method: "PUT", path: /^\/changedogtags\/[^/]+$/ },
     open: (page) => openDogEditor(page, "İlgi alanları"),

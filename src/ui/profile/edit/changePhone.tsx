@@ -5,6 +5,7 @@ import { user } from "#/global.ts";
 import { changePhone } from "#/network/user/changePhone.ts";
 import { PhoneInput } from "#/platform/phoneInput.tsx";
 import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
+import styles from "./changePhone.module.css";
 import { useUserSettings } from "./userSettings.ts";
 
 export const ChangePhone = observer(function ChangePhone() {
@@ -24,6 +25,7 @@ export const ChangePhone = observer(function ChangePhone() {
         hint="(5xx) xxx xx xx"
         searchHint="Ülke kodunu seç"
         maxLength={22}
+        className={styles.phone}
         onChange={(value) => controller.setPhoneNumber(value)}
       />
     </ValueEditor>
