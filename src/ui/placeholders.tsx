@@ -49,12 +49,3 @@ export function CurrentUserProfileSingleNoAppBar(): ReactElement {
 export function AppSettings(): ReactElement {
   return <Placeholder name="AppSettings" />;
 }
-
-/** The new-post screen. */
-export function SharePost(): ReactElement {
-  return <Placeholder name="SharePost" />;
-}
-
-export function AdoptPage(): ReactElement {
-  return <Placeholder name="AdoptPage" />;
-}
