@@ -150,7 +150,7 @@ export function AdoptSingle({ listing }: { listing: Adopt }): ReactElement {
         >
           {pages.map((url, i) => (
             <div className={styles.page} key={`${i}-${url}`}>
-              <div className={styles.photoCard}>
+              <div className={styles.photoCard} data-photo={i + 1}>
                 <MemoryNetworkImage className={styles.photo} src={url} alt={`Fotoğraf ${i + 1}`} />
                 <div className={styles.shade} />
               </div>
