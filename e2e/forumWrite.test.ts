@@ -1,8 +1,8 @@
 // A signed-in demo user writes in the forum and applies to adopt a dog: a photo post that shows at
 // the top of a new feed after the pause screen, and an application that the stand-in keeps.
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { demoUser, standIn } from "./standIn.ts";
+import { backendUrl, demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
@@ -195,4 +195,49 @@ test("a dog's photos are paged, the application goes out with the account's deta
   await expect(page.getByRole("heading", { name: "Başvurun Gönderildi" })).toBeVisible();
   await page.getByRole("button", { name: "Ana Sayfaya Dön" }).click();
   await expect(page.getByText("Blog", { exact: true })).toBeVisible();
+});
+
+test("on a phone four times slower, with a slow server, a post and an application go out once each", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const slowly = async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  };
+  await page.route(`${backendUrl}/newpost`, slowly);
+  await page.route(`${backendUrl}/sendrequest`, slowly);
+  const before = await devState();
+
+  await openHome(page);
+  await page.getByText("Blog", { exact: true }).click();
+  await page.getByRole("button", { name: "Yeni gönderi" }).click();
+  await page.getByRole("button", { name: "Bir konu seç" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Eğitim" }).click();
+  await page.getByRole("textbox", { name: "Gönderi" }).fill("Yavaş bir telefondan");
+  await page.getByRole("button", { name: "Paylaş" }).dblclick();
+  await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toBeVisible();
+  // The second click of the double click selected a word; the screenshot is of the screen.
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  await keepScreenshot(page, "share-post-sending");
+  await runClockUntilVisible(page, page.getByRole("list", { name: "Akış" }));
+  await expect(page.getByRole("list", { name: "Akış" }).getByRole("article").first()).toContainText(
+    "Yavaş bir telefondan",
+  );
+  const posts = (await devState()).posts;
+  expect(posts.filter((p) => p.postMessage === "Yavaş bir telefondan")).toHaveLength(1);
+  expect(posts).toHaveLength(before.posts.length + 1);
+
+  await page.getByRole("img", { name: "Ana Sayfa" }).click();
+  await page.getByRole("button", { name: "Yuva Ol" }).click();
+  await page.getByRole("list", { name: "Sahiplendirme" }).getByRole("button", { name: "Minnoş" }).click();
+  await page.getByRole("button", { name: "Yuva Ol" }).click();
+  await page.getByRole("textbox", { name: "İl", exact: true }).fill("İzmir");
+  await page.getByRole("textbox", { name: "İlçe" }).fill("Bornova");
+  await page.getByRole("textbox", { name: "Açıklama" }).fill("Bahçeli evim var");
+  await page.getByRole("button", { name: "Devam Et" }).dblclick();
+  await expect(page.getByRole("heading", { name: "Başvurun Gönderildi" })).toBeVisible();
+  expect((await devState()).adoptRequests).toHaveLength(1);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 });

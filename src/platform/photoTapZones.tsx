@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import styles from "./photoTapZones.module.css";
 
 export const EASE_IN = "cubic-bezier(0.42, 0, 1, 1)";
 /** A move this short shows the next photo at once; the pager still reports the page change. */
@@ -28,11 +29,12 @@ export function PhotoTapZones({
   previousStyle,
   nextStyle,
 }: PhotoTapZonesProps) {
+  const zone = className === undefined ? styles.zone : `${styles.zone} ${className}`;
   return (
     <>
       <button
         type="button"
-        className={className}
+        className={zone}
         style={previousStyle}
         aria-label="Önceki fotoğraf"
         onClick={() => {
@@ -41,7 +43,7 @@ export function PhotoTapZones({
       />
       <button
         type="button"
-        className={className}
+        className={zone}
         style={nextStyle}
         aria-label="Sonraki fotoğraf"
         onClick={() => {

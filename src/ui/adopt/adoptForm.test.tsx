@@ -231,12 +231,17 @@ describe("the form", () => {
     },
   );
 
-  test("taps while the application is under way send nothing more", async () => {
+  /** Sends a filled-in form; the server holds the application until released. */
+  async function sendHeld() {
     await openForm();
     fillPlace();
     proxy.rule = (_method, path) => (path === "/sendrequest" ? "hold" : "pass");
     send();
     await expect.poll(() => proxy.seen).toContain("POST /sendrequest");
+  }
+
+  test("taps while the application is under way send nothing more", async () => {
+    await sendHeld();
     send();
     send();
     proxy.release();
@@ -246,11 +251,7 @@ describe("the form", () => {
   });
 
   test("an answer that comes after the form was left navigates nowhere", async () => {
-    await openForm();
-    fillPlace();
-    proxy.rule = (_method, path) => (path === "/sendrequest" ? "hold" : "pass");
-    send();
-    await expect.poll(() => proxy.seen).toContain("POST /sendrequest");
+    await sendHeld();
     act(() => nav.back());
     proxy.release();
     await expect.poll(() => requests().length).toBe(1);
