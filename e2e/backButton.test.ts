@@ -37,7 +37,7 @@ test("the browser's back button closes the top sheet, pops the pushed screens an
   await expect(welcome).toBeVisible();
   expect(page.url()).toBe(address);
   await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "SignUp" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Kayıt Ol" })).toBeVisible();
   await page.goBack();
   await expect(welcome).toBeVisible();
 });

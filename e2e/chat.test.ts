@@ -26,6 +26,8 @@ test("ayşe opens a room from the chats page, sends a message and opens zeynep's
     page.getByRole("list", { name: "Mesajlar" }).getByText("Olur, cumartesi 10:00 gibi?"),
   ).toBeVisible();
   const text = "Cumartesi görüşürüz! 🐾";
+  // The theme's text cursor, in the primary colour.
+  await expect(page.getByRole("textbox", { name: "Mesaj" })).toHaveCSS("caret-color", "rgb(255, 128, 0)");
   await page.getByRole("textbox", { name: "Mesaj" }).fill(text);
   await page.getByRole("button", { name: "Gönder" }).click();
   await expect(page.getByRole("list", { name: "Mesajlar" }).getByText(text)).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { goOn, wizardPage } from "./dogWizardPages.ts";
 import { expect, test } from "./fixtures.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
@@ -24,14 +24,6 @@ interface DevDog {
 }
 
 const hostileName = 'Fıstık <img src="x" onerror="alert(1)">';
-
-const wizardPage = (page: Page, label: string) => page.getByRole("region", { name: label, exact: true });
-
-/** Taps the page's button and waits until the next page has slid in. */
-async function goOn(from: Locator, to: Locator): Promise<void> {
-  await from.getByRole("button", { name: /^(Devam Et|Devam et)$/ }).click();
-  await expect(to).toBeInViewport({ ratio: 0.95 });
-}
 
 test("a user without a dog registers one from the home page and reaches the deck", async ({ page }) => {
   const selin = await demoUser("selin");

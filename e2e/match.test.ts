@@ -50,6 +50,10 @@ test("a demo user swipes from the home page to a match and its chat room", async
   // Tarçın, the second card, already likes Pamuk: the right swipe on it makes the match.
   await standIn("POST", "/__dev/likes", { from: dogNamed("Tarçın"), to: pamuk });
 
+  const deckLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("deck: ")) deckLines.push(message.text());
+  });
   // Moves the app's clock on until the home page shows: the splash's wait passes without sleeping.
   await page.clock.install();
   await page.goto("/");
@@ -62,6 +66,9 @@ test("a demo user swipes from the home page to a match and its chat room", async
   await expect(top.getByRole("article", { name: "Zeytin" })).toBeVisible();
   await expect(top.getByText("Beagle")).toBeVisible();
   await keepScreenshot(page, "deck-card");
+  // The production build renames classes; the deck's log names its states by their kinds all the same.
+  expect(deckLines[0]).toBe("deck: CardstackInitial");
+  expect(deckLines).toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
 
   await swipe(page, "left");
   await expect(top.getByRole("article", { name: "Tarçın" })).toBeVisible();

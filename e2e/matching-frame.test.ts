@@ -103,6 +103,7 @@ test("the matching screen: its pages, the filter sheet with two breeds, and a do
     await sheet.getByRole("button", { name: "Filtre Ekle" }).click();
     const picker = page.getByRole("dialog");
     await expect(picker.getByRole("heading", { name: "Türünü Seç" })).toBeVisible();
+    await expect(picker.getByRole("searchbox")).toHaveCSS("caret-color", "rgb(255, 128, 0)");
     await picker.getByRole("searchbox").fill(search);
     await picker.getByRole("button", { name, exact: true }).click();
   };

@@ -1,4 +1,5 @@
 import { expect, storeSignIn, test } from "./fixtures.ts";
+import { demoUser } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
 
 test.describe("signed in as ayşe", () => {
@@ -36,12 +37,27 @@ test("a start without a stored sign-in shows the welcome screen", async ({ page 
   await keepScreenshot(page, "startup-signed-out");
 });
 
-test("a stored user the server does not know keeps the splash with a retry", async ({
+test("a stored user the server does not know (an account deleted elsewhere) signs out to the welcome screen", async ({
   page,
   consoleErrors,
 }) => {
-  consoleErrors.allow(/status of 400 .*\/singleuser\/665f1c000000000000000fff$/);
+  consoleErrors.allow(/status of 404 .*\/singleuser\/665f1c000000000000000fff$/);
   await storeSignIn(page, "665f1c000000000000000fff");
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(page.getByRole("button", { name: "Kayıt Ol", exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("false");
+});
+
+test("a user that cannot be loaded keeps the splash with a retry and a way out", async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/status of 500 .*\/singleuser\//);
+  await storeSignIn(page, (await demoUser("ayse"))._id);
+  await page.route("**/singleuser/**", (route) => route.fulfill({ status: 500, body: "<html>down</html>" }));
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
@@ -49,4 +65,6 @@ test("a stored user the server does not know keeps the splash with a retry", asy
   await expect(page.getByRole("button", { name: "Tekrar dene" })).toBeVisible();
   await expect(page.getByRole("alert")).toContainText("Kullanıcı bilgileri yüklenemedi.");
   await keepScreenshot(page, "startup-user-load-failed");
+  await page.getByRole("button", { name: "Çıkış yap" }).click();
+  await expect(page.getByRole("button", { name: "Kayıt Ol", exact: true })).toBeVisible();
 });

@@ -1,21 +1,50 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { announceMatch } from "#/network/dog/matchAnnouncements.ts";
+import { geolocation } from "#/platform/geolocation.ts";
+import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
+import { permissions } from "#/platform/permissions.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
+import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
+import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withStandIn } from "#/platform/testing/standIn.ts";
 import { MyApp } from "./myApp.tsx";
+
+// The screens the routes open load over HTTP: every request goes to the stand-in, never to a real server.
+const { backend } = withStandIn();
+const logged = captureLog();
+afterAll(() => logged.stop());
 
 // The screen loads lazily; fetching its code ahead keeps the tests within their waits.
 beforeAll(() => import("#/ui/onboarding/onboarding.tsx"));
 
-afterEach(() => {
+beforeEach(() => {
+  permissions.use(new FakePermissions({ location: "granted" }));
+  geolocation.use(new FakeGeolocation());
+});
+
+/** Waits until the stand-in has heard nothing new for a while: the screens' loads have settled. */
+async function quiet(): Promise<void> {
+  const requests = backend.store.requests;
+  for (let seen = -1, i = 0; requests.length !== seen && i < 50; i++) {
+    seen = requests.length;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+afterEach(async () => {
   act(() => nav.resetForTests());
+  // Loads under way end against the stand-in, with their log lines, before the next test or the teardown.
+  await quiet();
   registry.resetForTests();
   preferences.reset();
+  permissions.reset();
+  geolocation.reset();
 });
 
 describe("MyApp", () => {
@@ -32,6 +61,7 @@ describe("MyApp", () => {
   });
 
   test("the navigation index is registered with page 2 before the first screen and outlives it", () => {
+    preferences.use(new FakePreferences());
     render(<MyApp signedIn={false} />);
     const navIndex = registry.find(MatchNavIndex);
     expect(navIndex.index).toBe(2);
@@ -45,6 +75,7 @@ describe("MyApp", () => {
     ["/match", 2, "Tanışma"],
     ["/board", 3, "Mesajlar"],
   ])("%s sets the navigation index and opens the matching screen on page %i", async (route, page, item) => {
+    preferences.use(new FakePreferences());
     render(<MyApp signedIn={false} />);
     const navIndex = registry.find(MatchNavIndex);
     navIndex.changeNavIndex(0);
@@ -82,10 +113,13 @@ describe("MyApp", () => {
   });
 
   test("/home opens the home page", async () => {
+    preferences.use(new FakePreferences());
     render(<MyApp signedIn={false} />);
     act(() => {
       void nav.pushNamed("/home");
     });
     await screen.findByRole("button", { name: /Arkadaş Bul/ }, { timeout: 5000 });
+    // Its loads (the ads, the user) went to the stand-in.
+    await vi.waitFor(() => expect(backend.store.requests.map((r) => r.path)).toContain("/getads"));
   });
 });

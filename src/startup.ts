@@ -2,6 +2,7 @@ import { refreshFcmToken } from "#/network/user/signinUser.ts";
 import { handleForegroundMessage } from "#/notification/foregroundMessage.ts";
 import { requestPermission } from "#/notification/notif.ts";
 import { log, unawaited } from "#/platform/log.ts";
+import { currentPlatform } from "#/platform/nativePlatform.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { push } from "#/platform/push.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
@@ -25,8 +26,13 @@ export async function initPlugin(): Promise<void> {
   }
 }
 
-/** Keeps the app upright or upside down; the native projects fix this as well. */
+/**
+ * Keeps the app upright or upside down. On phones the native projects allow exactly these two, and
+ * the plugin's lock there knows only one of them, so it is asked on the web alone, where "portrait"
+ * means both.
+ */
 export async function lockPortrait(): Promise<void> {
+  if ((await currentPlatform()) !== "web") return;
   const { ScreenOrientation } = await import("@capacitor/screen-orientation");
   await ScreenOrientation.lock({ orientation: "portrait" });
 }

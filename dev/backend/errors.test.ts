@@ -135,7 +135,6 @@ function readForm(read: string): string {
 
 describe("unknown ids and routes", () => {
   test.each([
-    ["POST", "/singleuser/665f1c00000000000000ffff", "unknown user"],
     ["POST", "/singledog/665f1c00000000000000ffff", "unknown dog"],
     ["GET", "/post/nothing", "unknown post"],
     ["GET", "/messages/nothing", "unknown chat room"],
@@ -143,6 +142,14 @@ describe("unknown ids and routes", () => {
     ["DELETE", "/vanish/nothing", "unknown user"],
   ])("%s %s: 400", async (method, path, words) => {
     expectRefusal(await client.raw(method, path, json), 400, words);
+  });
+
+  test("an unknown user's record: 404", async () => {
+    expectRefusal(
+      await client.raw("POST", "/singleuser/665f1c00000000000000ffff", json),
+      404,
+      "unknown user",
+    );
   });
 
   test.each([

@@ -131,7 +131,12 @@ function block(ctx: RequestContext): Reply {
 }
 
 export const userRoutes: readonly Route[] = [
-  route("POST", "/singleuser/:userId", (ctx) => userReply(ctx.store.user(ctx.param("userId")))),
+  route("POST", "/singleuser/:userId", (ctx) => {
+    // An account deleted elsewhere: the app signs out when its stored user is not found.
+    const user = ctx.store.users.get(ctx.param("userId"));
+    if (!user) throw new HttpError(404, "unknown user");
+    return userReply(user);
+  }),
   route("GET", "/users/:phone", (ctx) => {
     const user = ctx.store.userByPhone(ctx.param("phone"));
     if (!user) throw badRequest("no user has this phone number");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type Preferences, preferences } from "#/platform/preferences.ts";
 import { checkCode, codeDigest, storeSentCode } from "./verificationCode.ts";
 
@@ -79,4 +79,17 @@ test("the digest is SHA-256 over the salt, the number's digits and the code", as
   const expected = await crypto.subtle.digest("SHA-256", new TextEncoder().encode("s\n905321234567\n012345"));
   expect(digest).toBe(Buffer.from(expected).toString("hex"));
   expect(await codeDigest("905321234567", "012345", "t")).not.toBe(digest);
+});
+
+test("a page without Web Crypto's digest (plain HTTP from a network address) stores and checks codes too", async () => {
+  // Such a page keeps crypto.getRandomValues and has no crypto.subtle.
+  const { getRandomValues } = crypto;
+  vi.stubGlobal("crypto", { getRandomValues: getRandomValues.bind(crypto) });
+  try {
+    await storeSentCode("905321234567", "012345");
+    expect(await checkCode("+905321234567", "012345")).toBe(true);
+    expect(await checkCode("+905321234567", "012346")).toBe(false);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

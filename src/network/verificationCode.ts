@@ -1,6 +1,7 @@
 // The last SMS code is kept on the phone only as a salted digest over the number it was sent to
 // and the code, so the stored value gives away no code, and a code confirms only its own number.
 import { preferences } from "#/platform/preferences.ts";
+import { sha256Hex } from "#/platform/sha256.ts";
 
 const codeKey = "code";
 
@@ -13,11 +14,12 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
 }
 
-/** SHA-256, in hex, over the salt, the number and the code. */
+/**
+ * SHA-256, in hex, over the salt, the number and the code. Computed in plain code, so a page opened
+ * over plain HTTP (no Web Crypto digest there) stores and checks codes too.
+ */
 export async function codeDigest(phone: string, code: string, salt: string): Promise<string> {
-  const text = `${salt}\n${canonicalPhone(phone)}\n${code}`;
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return hex(new Uint8Array(digest));
+  return sha256Hex(`${salt}\n${canonicalPhone(phone)}\n${code}`);
 }
 
 /** Keeps the digest of a code just sent to `phone` under the preference "code" (salt and digest). */

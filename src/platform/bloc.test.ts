@@ -62,7 +62,14 @@ class Show {
 }
 class Boom {}
 class Unhandled {}
-type Event = Load | Show | Boom | Unhandled;
+/** Two steps, the second asked only while the holder is open. */
+class TwoSteps {
+  constructor(
+    readonly first: Promise<string>,
+    readonly second: () => Promise<string>,
+  ) {}
+}
+type Event = Load | Show | Boom | Unhandled | TwoSteps;
 
 class TestBloc extends Bloc<Event, State> {
   constructor() {
@@ -73,6 +80,10 @@ class TestBloc extends Bloc<Event, State> {
     this.on(Show, (event, emit) => emit(event.state));
     this.on(Boom, () => {
       throw new Error("kaboom");
+    });
+    this.on(TwoSteps, async (event, emit) => {
+      const first = await this.whileOpen(event.first);
+      emit(new Named(`${first} ${await this.whileOpen(event.second())}`));
     });
   }
 
@@ -260,6 +271,28 @@ describe("closing", () => {
     expect(seen).toEqual([]);
     expect(bloc.state).toEqual(new Initial());
     expect(bloc.isClosed).toBe(true);
+  });
+
+  test("a run awaiting through whileOpen asks nothing more once the holder is closed, and logs nothing", async () => {
+    const asked: string[] = [];
+    const second = () => {
+      asked.push("second");
+      return Promise.resolve("iki");
+    };
+    const open = watched();
+    open.bloc.add(new TwoSteps(Promise.resolve("bir"), second));
+    await settle();
+    expect(open.seen).toEqual([new Named("bir iki")]);
+
+    const { bloc, seen } = watched();
+    const first = gate<string>();
+    bloc.add(new TwoSteps(first.promise, second));
+    bloc.close();
+    first.open("bir");
+    await settle();
+    expect(asked).toEqual(["second"]);
+    expect(seen).toEqual([]);
+    expect(logged.lines).toEqual([]);
   });
 
   test("events added after close are dropped with a log line", () => {

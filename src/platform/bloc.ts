@@ -46,6 +46,17 @@ export function equalProps(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
+/** Awaits one step of a holder's run, and ends the run there once the holder is closed (`Bloc.whileOpen`). */
+export type WhileOpen = <T>(pending: Promise<T>) => Promise<T>;
+
+/** What `Bloc.whileOpen` rejects with once the holder is closed: the run simply ends. */
+export class HolderClosed extends Error {
+  constructor() {
+    super("the holder is closed");
+    this.name = "HolderClosed";
+  }
+}
+
 // Kept free of the holder's type parameters, so a `Bloc<PostEvent, PostState>` is also a `Bloc<object, object>`.
 interface Registration {
   readonly type: ClassOf<object>;
@@ -101,9 +112,12 @@ export abstract class Bloc<E extends object, S extends object> {
     for (const { run } of matching) {
       try {
         const running = run(event);
-        if (running instanceof Promise) running.catch((error: unknown) => log(`${what} failed:`, error));
+        if (running instanceof Promise)
+          running.catch((error: unknown) => {
+            if (!(error instanceof HolderClosed)) log(`${what} failed:`, error);
+          });
       } catch (error) {
-        log(`${what} failed:`, error);
+        if (!(error instanceof HolderClosed)) log(`${what} failed:`, error);
       }
     }
     return this;
@@ -131,6 +145,16 @@ export abstract class Bloc<E extends object, S extends object> {
       this.#listeners.delete(entry);
     };
   }
+
+  /**
+   * The awaited value while the holder is open; once it is closed, a `HolderClosed` rejection, so a
+   * run whose screen has gone stops before its next request.
+   */
+  readonly whileOpen: WhileOpen = async (pending) => {
+    const value = await pending;
+    if (this.#closed) throw new HolderClosed();
+    return value;
+  };
 
   /** Ends the holder: later events are dropped and runs still under way emit nothing. */
   close(): void {

@@ -185,6 +185,11 @@ export class ScreenNavigator {
     return this.#state.routes.at(-1)?.id;
   }
 
+  /** The topmost screen; bottom sheets over it leave it shown. */
+  topScreenId(): RouteId | undefined {
+    return this.#state.routes.findLast((route) => route.kind === "screen")?.id;
+  }
+
   hasRoute(id: RouteId): boolean {
     return this.#state.routes.some((r) => r.id === id);
   }
@@ -403,6 +408,12 @@ export function useRouteId(): RouteId | undefined {
 export function useIsTopRoute(): boolean {
   const id = useRouteId();
   return useSyncExternalStore(nav.subscribe, () => id === undefined || nav.topRouteId() === id);
+}
+
+/** Whether this view's route is the topmost screen: shown, with at most bottom sheets over it. */
+export function useIsTopScreen(): boolean {
+  const id = useRouteId();
+  return useSyncExternalStore(nav.subscribe, () => id === undefined || nav.topScreenId() === id);
 }
 
 export interface NavigatorHostProps {

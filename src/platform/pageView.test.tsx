@@ -179,7 +179,8 @@ describe("only the page shown is rendered", () => {
     fireEvent.mouseUp(document, { clientX: 50, clientY: 10 });
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
     await vi.waitFor(() => expect(rendered()).toEqual(["İki"]), { timeout: 4000 });
-    expect(events.at(-1)).toBe("-Bir");
+    // The page's clean-up runs just after the screen has changed.
+    await vi.waitFor(() => expect(events.at(-1)).toBe("-Bir"));
   });
 
   test("a drag that starts on the overlay swipes, and a press without a drag taps", async () => {

@@ -14,10 +14,12 @@ export interface ScreenAppBarProps {
   title: string;
   titleSize: string;
   leading?: LeadingAction;
+  /** Shown at the bar's right-hand end (a text action such as a wizard's "skip"). */
+  trailing?: ReactNode;
 }
 
 /** A white app bar with a title and the standard back arrow of a pushed screen (or a control of its own). */
-export function ScreenAppBar({ title, titleSize, leading }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, titleSize, leading, trailing }: ScreenAppBarProps) {
   const action: LeadingAction | undefined =
     leading ??
     (nav.canPop()
@@ -33,6 +35,7 @@ export function ScreenAppBar({ title, titleSize, leading }: ScreenAppBarProps) {
       <h1 className={styles.title} style={{ fontSize: titleSize }}>
         {title}
       </h1>
+      {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
     </header>
   );
 }

@@ -8,8 +8,16 @@ export function storedUserId(): Promise<string | undefined> {
   return preferences.getString(USER_ID);
 }
 
-/** Keeps the user signed in for the next runs: the flag first, then the id. */
+/**
+ * Keeps the user signed in for the next runs: the id first, then the flag, so a run cut off between
+ * the two writes never starts signed in without an id.
+ */
 export async function storeSignIn(userId: string): Promise<void> {
-  await preferences.setBool("signedIn", true);
   await preferences.setString(USER_ID, userId);
+  await preferences.setBool("signedIn", true);
+}
+
+/** Ends the sign-in for the next runs: only the flag changes; the stored id stays, as on a log-out. */
+export async function storeSignOut(): Promise<void> {
+  await preferences.setBool("signedIn", false);
 }

@@ -129,6 +129,32 @@ describe("SwipeCardStack", () => {
     expect(sent).toEqual(["nope Zeytin", "like Boncuk", "nope Duman"]);
   });
 
+  test.each([
+    ["the card on top", ["Zeytin", "Tarçın"], ["Zeytin"]],
+    ["every card", ["Zeytin", "Tarçın"], []],
+  ])("when others take out %s with none after it, the stack runs out once", (_name, names, kept) => {
+    const { items } = deck(...names);
+    const { handle, finished, rerender } = renderStack(items);
+    act(() => handle.current?.swipe("left"));
+    expect(finished).not.toHaveBeenCalled();
+    // A new list, as the deck's holder gives one, without the card on top.
+    const left = items.filter((item) => kept.includes(item.name));
+    const again = () => (
+      <SwipeCardStack
+        ref={handle}
+        items={left}
+        renderCard={(item) => <p>{item.name}</p>}
+        likeTag={null}
+        nopeTag={null}
+        onStackFinished={finished}
+      />
+    );
+    rerender(again());
+    rerender(again());
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("top-card")).toBeNull();
+  });
+
   test("a card taken out of the list while it is on top still gets its own swipe", () => {
     const { items, sent } = deck("Zeytin", "Tarçın");
     const { handle, topName } = renderStack(items);

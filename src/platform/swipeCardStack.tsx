@@ -6,8 +6,8 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  useEffect,
   useImperativeHandle,
-  useReducer,
   useRef,
   useState,
 } from "react";
@@ -29,8 +29,6 @@ export interface SwipeItem {
 export interface SwipeCardStackHandle {
   /** Throws the top card as a finished drag would. */
   swipe(direction: SwipeDirection): void;
-  /** Shows the list as it is now, after others took items out of it. */
-  refresh(): void;
 }
 
 export interface SwipeCardStackProps<T extends SwipeItem> {
@@ -41,7 +39,7 @@ export interface SwipeCardStackProps<T extends SwipeItem> {
   likeTag: ReactNode;
   /** Shown over the top card while it is dragged to the left. */
   nopeTag: ReactNode;
-  /** Called after the last item has been swiped. */
+  /** Called once no item is left: the last one has been swiped, or the list lost every item from the top on. */
   onStackFinished: () => void;
   ref?: Ref<SwipeCardStackHandle>;
 }
@@ -93,7 +91,6 @@ export function SwipeCardStack<T extends SwipeItem>({
   ref,
 }: SwipeCardStackProps<T>): ReactElement {
   const [currentKey, setCurrentKey] = useState<string | undefined>(() => items[0]?.key);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
   const seen = useRef<string[]>([]);
   const topRef = useRef<TopCardHandle>(null);
 
@@ -115,11 +112,17 @@ export function SwipeCardStack<T extends SwipeItem>({
     if (next === undefined) onStackFinished();
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({ swipe: (direction) => topRef.current?.throwCard(direction), refresh }),
-    [],
-  );
+  // The card on top, and every card after it, left the list: the stack has run out as after a swipe.
+  const ranOut = currentKey !== undefined && index < 0;
+  const finishRef = useRef(onStackFinished);
+  finishRef.current = onStackFinished;
+  useEffect(() => {
+    if (!ranOut) return;
+    setCurrentKey(undefined);
+    finishRef.current();
+  }, [ranOut]);
+
+  useImperativeHandle(ref, () => ({ swipe: (direction) => topRef.current?.throwCard(direction) }), []);
 
   return (
     <div className={styles.stack}>

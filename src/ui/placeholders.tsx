@@ -34,10 +34,6 @@ export function TermsPage(): ReactElement {
   return <Placeholder name="TermsPage" />;
 }
 
-export function SignUp(): ReactElement {
-  return <Placeholder name="SignUp" />;
-}
-
 export function CurrentUserProfileSingle(): ReactElement {
   return <Placeholder name="CurrentUserProfileSingle" />;
 }

@@ -39,7 +39,7 @@ export function localMidnight(year: number, month: number, day: number): Date {
 }
 
 /** The first day of the clock's month, `years` years back, at local midnight. */
-function firstOfMonthYearsBack(now: Date, years: number): Date {
+export function firstOfMonthYearsBack(now: Date, years: number): Date {
   return localMidnight(now.getFullYear() - years, now.getMonth() + 1, 1);
 }
 

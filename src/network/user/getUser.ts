@@ -2,9 +2,23 @@ import { UserModel } from "#/models/user_model.ts";
 import { decoded, discard, headerOnly, nothing, path, send } from "#/network/http.ts";
 import { log } from "#/platform/log.ts";
 
-/** The user with this id. */
+/** What `getSingleUser` fails with when the server answers 404 with no user: it knows no such user. */
+export class UserNotFound extends Error {
+  constructor() {
+    super("The server knows no user with this id");
+    this.name = "UserNotFound";
+  }
+}
+
+/** The user with this id. A reply that does not decode fails; as `UserNotFound` when its status is 404. */
 export async function getSingleUser(userId: string): Promise<UserModel> {
-  return decoded(await send("POST", path`/singleuser/${userId}`, headerOnly), UserModel.fromJson);
+  const response = await send("POST", path`/singleuser/${userId}`, headerOnly);
+  try {
+    return await decoded(response, UserModel.fromJson);
+  } catch (error) {
+    if (response.status === 404) throw new UserNotFound();
+    throw error;
+  }
 }
 
 /** The user with this phone number, given with its leading "+". */

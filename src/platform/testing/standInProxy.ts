@@ -1,9 +1,17 @@
 // A pass-through in front of the stand-in backend for screen tests: it can hold requests until
-// the test lets them go, slow them down or drop them, and it counts how many run at once.
+// the test lets them go, slow them down, drop them or change their replies, and it counts how many
+// run at once.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-export type Treatment = "pass" | "hold" | "drop" | { delayMs: number } | { status: number };
+export type Treatment =
+  | "pass"
+  | "hold"
+  | "drop"
+  | { delayMs: number }
+  | { status: number }
+  /** Passes the request on and changes the JSON of the stand-in's reply before it goes back. */
+  | { rewrite: (json: unknown) => unknown };
 export type Rule = (method: string, path: string) => Treatment;
 
 export interface StandInProxy {
@@ -34,7 +42,12 @@ export async function startStandInProxy(target: string): Promise<StandInProxy> {
   const inFlight = new Map<string, number>();
   const peaks: { path: string; count: number }[] = [];
 
-  const forward = async (req: IncomingMessage, res: ServerResponse, body: Buffer) => {
+  const forward = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    body: Buffer,
+    rewrite?: (json: unknown) => unknown,
+  ) => {
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(req.headers)) {
       if (typeof value === "string" && key !== "host" && key !== "content-length") headers[key] = value;
@@ -47,12 +60,16 @@ export async function startStandInProxy(target: string): Promise<StandInProxy> {
           ? undefined
           : new Uint8Array(body),
     });
-    const bytes = Buffer.from(await reply.arrayBuffer());
+    const read = Buffer.from(await reply.arrayBuffer());
+    const bytes = rewrite ? Buffer.from(JSON.stringify(rewrite(JSON.parse(read.toString("utf8"))))) : read;
     const out: Record<string, string> = {};
+    // The screen tests' fetch may name headers in any case.
     reply.headers.forEach((value, key) => {
-      if (key !== "content-length" && key !== "content-encoding" && key !== "transfer-encoding")
-        out[key] = value;
+      const name = key.toLowerCase();
+      if (name !== "content-length" && name !== "content-encoding" && name !== "transfer-encoding")
+        out[name] = value;
     });
+    out["content-length"] = String(bytes.length);
     res.writeHead(reply.status, out);
     res.end(bytes);
   };
@@ -94,6 +111,10 @@ export async function startStandInProxy(target: string): Promise<StandInProxy> {
         if (typeof treatment === "object" && "status" in treatment) {
           res.writeHead(treatment.status, { "Access-Control-Allow-Origin": "*" });
           res.end("refused");
+          return;
+        }
+        if (typeof treatment === "object" && "rewrite" in treatment) {
+          await forward(req, res, body, treatment.rewrite);
           return;
         }
         if (treatment === "hold") await new Promise<void>((resolve) => held.push(resolve));

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
+import { SwipeElement } from "#/models/swipeModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { earthRadius, geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
@@ -15,6 +16,7 @@ import { withStandIn } from "#/platform/testing/standIn.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
 import { CardstackBloc, filterKilometres } from "./cardstack_bloc.ts";
 import {
+  CheckSwipedDogs,
   DislikeCardstack,
   FinishCardstack,
   Initiate,
@@ -28,8 +30,9 @@ import {
   CardstackInitial,
   CardstackLoaded,
   type CardstackState,
+  describeCardstackState,
 } from "./cardstack_state.ts";
-import type { StackItem } from "./stackItem.ts";
+import { StackItem } from "./stackItem.ts";
 
 const BREED = "Deneme Cinsi";
 // The signed-in user's stored location; the device reports a place far away, which only goes to the server.
@@ -332,6 +335,49 @@ describe("failures end in the error state", () => {
   });
 });
 
+describe("the check of swiped dogs", () => {
+  async function loaded(...names: string[]) {
+    const world = setUp();
+    const dogs = names.map((name) => aCandidate(name, anOwner()));
+    const bloc = new CardstackBloc().add(aLoad());
+    const state = await settled(bloc);
+    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    return { ...world, dogs, bloc, state };
+  }
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(check()).toBe(true);
+  };
+
+  test("takes out the dogs liked or passed on since the load, in a new list of the same load", async () => {
+    const { myDog, dogs, bloc, state } = await loaded("Bir", "İki", "Üç", "Dört");
+    backend.store.dog(myDog._id).likedDogs.push(dogs[1]._id);
+    backend.store.dog(myDog._id).nopeDogs.push(dogs[3]._id);
+    bloc.add(new CheckSwipedDogs());
+    await until(() => names(bloc.state).length === 2);
+    expect(names(bloc.state)).toEqual(["Bir", "Üç"]);
+    expect(bloc.state instanceof CardstackLoaded && bloc.state.loadNumber).toBe(state.loadNumber);
+    // The list the deck was shown keeps its cards: the holder's new state has its own list.
+    expect(names(state)).toEqual(["Bir", "İki", "Üç", "Dört"]);
+  });
+
+  test("a check that cannot read the current dog takes nothing out", async () => {
+    const { me, myDog, dogs, bloc, state } = await loaded("Bir", "İki");
+    backend.store.dog(myDog._id).likedDogs.push(dogs[0]._id);
+    backend.store.user(me._id).currentDog = "";
+    bloc.add(new CheckSwipedDogs());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(bloc.state).toBe(state);
+    expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toHaveLength(2);
+  });
+
+  test("before the cards are loaded it does nothing", () => {
+    const bloc = new CardstackBloc();
+    bloc.add(new CheckSwipedDogs());
+    expect(bloc.state).toBeInstanceOf(CardstackInitial);
+  });
+});
+
 describe("the other events", () => {
   test("UpdateSwipeList swaps in a fresh item with the same dog and actions, without a new state", async () => {
     setUp();
@@ -359,6 +405,19 @@ describe("the other events", () => {
     expect(states).toEqual([]);
   });
 
+  test("UpdateSwipeList with a list that is no longer shown changes nothing", async () => {
+    setUp();
+    aCandidate("Bir", anOwner());
+    const bloc = new CardstackBloc().add(aLoad());
+    const state = await settled(bloc);
+    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    const stale = [...state.items];
+    const before = state.items[0];
+    bloc.add(new UpdateSwipeList(stale, 0, 1));
+    expect(stale[0]).toBe(before);
+    expect(state.items[0]).toBe(before);
+  });
+
   test("finish, initiate and the inert like and dislike", () => {
     const bloc = new CardstackBloc();
     bloc.add(new LikeCardstack()).add(new DislikeCardstack());
@@ -375,5 +434,23 @@ describe("the other events", () => {
     expect(equalValues(aLoad(), aLoad({ maxDistance: 3 }))).toBe(true);
     const items: StackItem[] = [];
     expect(equalValues(new UpdateSwipeList(items, 1, 2), new UpdateSwipeList(items, 1, 3))).toBe(false);
+  });
+});
+
+describe("the deck's log lines", () => {
+  // Fixed kind names, not class names: a minified build renames the classes.
+  const item = () =>
+    new StackItem(
+      new SwipeElement({}),
+      () => {},
+      () => {},
+    );
+  test.each<[CardstackState, string]>([
+    [new CardstackInitial(), "CardstackInitial"],
+    [new CardstackLoaded([item(), item()], 3), "CardstackLoaded (2 cards)"],
+    [new CardstackFinished(), "CardstackFinished"],
+    [new CardstackError("Deck load: no stored user id"), "CardstackError"],
+  ])("%o is logged as %s", (state, line) => {
+    expect(describeCardstackState(state)).toBe(line);
   });
 });

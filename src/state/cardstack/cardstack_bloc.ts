@@ -4,16 +4,18 @@ import type { Location } from "#/models/location.ts";
 import { SwipeElement } from "#/models/swipeModel.ts";
 import type { UserModel } from "#/models/user_model.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
-import { Bloc } from "#/platform/bloc.ts";
+import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { currentPositionWithPermission, distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
 import {
   type CardstackEvent,
+  CheckSwipedDogs,
   DislikeCardstack,
   FinishCardstack,
   Initiate,
@@ -38,36 +40,76 @@ export const NO_DISTANCE_LIMIT = 160;
  *
  * | event | loads | emits |
  * |---|---|---|
- * | `LoadCardstack(filters)` | the position (asking for the permission), the stored user id, the position sent to the server, the user, the current dog, the candidates, then each candidate's owner in turn | `CardstackLoaded(cards)`; `CardstackError(reason)` on any failure or when no card is left |
- * | `UpdateSwipeList(items, index, page)` | nothing | puts a fresh card at `index` in the shown list itself; the `CardstackLoaded` of that same list equals the current state, so nothing is emitted. An index outside the list is a no-op |
+ * | `LoadCardstack(filters)` | the position (asking for the permission), the stored user id, the position sent to the server, the user, the current dog, the candidates (each dog once), then each candidate's owner in turn | `CardstackLoaded(cards)` with a new load number; `CardstackError(reason)` on any failure or when no card is left |
+ * | `CheckSwipedDogs` | per card, the signed-in user and the current dog | per card the current dog has liked or passed on, `CardstackLoaded` without it under the same load number; a no-op before the cards are loaded |
+ * | `UpdateSwipeList(items, index, page)` | nothing | puts a fresh card at `index` in the shown list itself; the `CardstackLoaded` of that same list equals the current state, so nothing is emitted. A list no longer shown, or an index outside it, is a no-op |
  * | `FinishCardstack` | nothing | `CardstackFinished` |
  * | `Initiate` | nothing | `CardstackInitial`, from which the deck starts a new load |
  * | `LikeCardstack`, `DislikeCardstack` | nothing | nothing: no-ops (a card's own like and nope go to the server) |
+ *
+ * A load or check whose deck has gone stops before its next request.
  */
 export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
+  #loads = 0;
+
   constructor() {
     super(new CardstackInitial());
     this.on(LoadCardstack, async (event, emit) => {
       try {
-        emit(new CardstackLoaded(await loadCandidates(event)));
+        const items = await loadCandidates(event, this.whileOpen);
+        this.#loads += 1;
+        emit(new CardstackLoaded(items, this.#loads));
       } catch (error) {
         emit(new CardstackError(error instanceof Error ? error.message : String(error)));
       }
     });
+    this.on(CheckSwipedDogs, () => {
+      const shown = this.state;
+      if (!(shown instanceof CardstackLoaded)) return;
+      for (const item of shown.items) {
+        const dogId = item.key;
+        swipedByCurrentDog(dogId, this.whileOpen).then(
+          (swiped) => {
+            if (swiped) this.#remove(dogId, shown.loadNumber);
+          },
+          // A failed check leaves its card; one whose deck has gone just ends.
+          (error: unknown) => {
+            if (!(error instanceof HolderClosed)) log("swiped-dog check failed:", error);
+          },
+        );
+      }
+    });
     this.on(UpdateSwipeList, (event, emit) => {
+      const shown = this.state;
       const { items, index } = event;
+      if (!(shown instanceof CardstackLoaded) || items !== shown.items) return;
       if (!Number.isInteger(index) || index < 0 || index >= items.length) return;
       const old = items[index];
       const content = new SwipeElement({ dog: old.content.dog, owner: old.content.owner });
       items[index] = new StackItem(content, old.like, old.nope);
       // The same list as the one shown: equal to the current state, so nothing re-renders.
-      emit(new CardstackLoaded(items));
+      emit(new CardstackLoaded(items, shown.loadNumber));
     });
     this.on(FinishCardstack, (_event, emit) => emit(new CardstackFinished()));
     this.on(Initiate, (_event, emit) => emit(new CardstackInitial()));
     this.on(LikeCardstack, () => {});
     this.on(DislikeCardstack, () => {});
   }
+
+  /** Takes the dog's card out of the cards of that load, if they are still the ones held. */
+  #remove(dogId: string, loadNumber: number): void {
+    const shown = this.state;
+    if (!(shown instanceof CardstackLoaded) || shown.loadNumber !== loadNumber) return;
+    const kept = shown.items.filter((item) => item.key !== dogId);
+    if (kept.length < shown.items.length) this.emit(new CardstackLoaded(kept, loadNumber));
+  }
+}
+
+/** Whether the signed-in user's current dog, as the server holds it now, has liked or passed on the dog. */
+async function swipedByCurrentDog(dogId: string, open: WhileOpen): Promise<boolean> {
+  const me = await open(getSingleUser(user.sId ?? ""));
+  const current = await open(getSingleDog(me.currentDog ?? ""));
+  return (current.likedDogs ?? []).includes(dogId) || (current.nopeDogs ?? []).includes(dogId);
 }
 
 function required<T>(value: T | undefined | null, what: string): T {
@@ -105,27 +147,38 @@ function alreadySeen(candidate: Dog, me: UserModel, myDog: Dog): boolean {
   );
 }
 
+/**
+ * The list without repeats of a dog: two cards of one dog would share one key, and the stack could
+ * not tell them apart. The first of each stays where the server put it.
+ */
+function firstOfEachId(dogs: readonly Dog[]): Dog[] {
+  const seen = new Set<string>();
+  const kept = dogs.filter((dog) => {
+    const id = required(dog.sId, "a dog has no id");
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  if (kept.length < dogs.length) log(`Deck load: ${dogs.length - kept.length} repeated dogs left out`);
+  return kept;
+}
+
 /** One whole load; any failure ends it, and a load that keeps no candidate fails too. */
-async function loadCandidates(event: LoadCardstack): Promise<StackItem[]> {
-  const position = await currentPositionWithPermission();
-  const userId = required(await storedUserId(), "no stored user id");
-  await updateUserLocation(position, userId);
-  const me = await getSingleUser(userId);
-  const myDog = required(await loadCurrentDog(me), "the user has no current dog");
+async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<StackItem[]> {
+  const position = await open(currentPositionWithPermission());
+  const userId = required(await open(storedUserId()), "no stored user id");
+  await open(updateUserLocation(position, userId));
+  const me = await open(getSingleUser(userId));
+  const myDog = required(await open(loadCurrentDog(me)), "the user has no current dog");
   const myDogId = required(myDog.sId, "the current dog has no id");
-  const dogs = await getAllDogs(
-    event.selectedBreeds,
-    event.fertile,
-    event.dogGenders,
-    event.maxAge,
-    event.minAge,
-    event.tags,
+  const dogs = await open(
+    getAllDogs(event.selectedBreeds, event.fertile, event.dogGenders, event.maxAge, event.minAge, event.tags),
   );
-  const candidates = dogs.filter((candidate) => !alreadySeen(candidate, me, myDog));
+  const candidates = firstOfEachId(dogs).filter((candidate) => !alreadySeen(candidate, me, myDog));
 
   const items: StackItem[] = [];
   for (const candidate of candidates) {
-    const owner = await getSingleUser(required(candidate.owner, "a dog has no owner"));
+    const owner = await open(getSingleUser(required(candidate.owner, "a dog has no owner")));
     const km = filterKilometres(distanceToOwner(owner));
     const eligible =
       event.ownerGenders.includes(owner.gender ?? "") &&

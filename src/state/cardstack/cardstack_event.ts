@@ -48,6 +48,14 @@ export class UpdateSwipeList extends CardstackEvent {
   }
 }
 
+/**
+ * The deck is shown with the cards: each card whose dog the current dog has liked or passed on
+ * meanwhile (on another screen, another phone) leaves the list.
+ */
+export class CheckSwipedDogs extends CardstackEvent {
+  readonly props = [];
+}
+
 /** The last card has been swiped. */
 export class FinishCardstack extends CardstackEvent {
   readonly props = [];

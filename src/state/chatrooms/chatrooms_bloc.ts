@@ -3,7 +3,7 @@ import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getUserDogs } from "#/network/dog/getUserDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { Bloc, type Emit } from "#/platform/bloc.ts";
+import { Bloc, type Emit, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
 import { ReloadGate } from "#/platform/reloadGate.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
@@ -41,26 +41,27 @@ export class ChatroomsBloc extends Bloc<ChatroomsEvent, ChatroomsState> {
 
   async #load(emit: Emit<ChatroomsState>): Promise<void> {
     try {
-      emit(await loadRooms());
+      emit(await loadRooms(this.whileOpen));
     } catch (error) {
+      if (error instanceof HolderClosed) return;
       log("ChatroomsBloc: the rooms could not be loaded:", error);
       emit(new ChatroomsError());
     }
   }
 }
 
-async function loadRooms(): Promise<ChatroomsState> {
-  const userId = await storedUserId();
+async function loadRooms(open: WhileOpen): Promise<ChatroomsState> {
+  const userId = await open(storedUserId());
   if (userId === undefined) return new ChatroomsFinished();
-  const me = await getSingleUser(userId);
+  const me = await open(getSingleUser(userId));
   const myId = me.sId;
   if (!myId) throw new Error("the signed-in user came back without an id");
-  const myDogIds = await getUserDogs(myId);
-  const rooms = await getUserChatRooms(myId);
+  const myDogIds = await open(getUserDogs(myId));
+  const rooms = await open(getUserChatRooms(myId));
   const entries: ChatroomEntry[] = [];
   // One request after another, as the server is asked today.
   for (const room of rooms) {
-    const entry = await loadEntry(room, myId, myDogIds);
+    const entry = await loadEntry(room, myId, myDogIds, open);
     if (entry !== undefined) entries.push(entry);
   }
   return entries.length > 0 ? new ChatroomsLoaded(entries) : new ChatroomsFinished();
@@ -71,6 +72,7 @@ async function loadEntry(
   room: ChatRoom,
   myId: string,
   myDogIds: readonly string[],
+  open: WhileOpen,
 ): Promise<ChatroomEntry | undefined> {
   const lastMessage = room.lastmessage;
   if (lastMessage === undefined) throw new Error(`room ${room.sId ?? "?"} has no last message`);
@@ -84,7 +86,7 @@ async function loadEntry(
     );
     return undefined;
   }
-  const user = await getSingleUser(otherUsers[0]);
-  const dog = await getSingleDog(otherDogs[0]);
+  const user = await open(getSingleUser(otherUsers[0]));
+  const dog = await open(getSingleDog(otherDogs[0]));
   return { user, dog, lastMessage, roomId: room.sId ?? "" };
 }

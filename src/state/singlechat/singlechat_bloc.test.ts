@@ -4,7 +4,7 @@ import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { SinglechatBloc } from "./singlechat_bloc.ts";
-import { LoadMessages } from "./singlechat_event.ts";
+import { LoadMessages, MessageSent } from "./singlechat_event.ts";
 import { SinglechatLoaded, type SinglechatState } from "./singlechat_state.ts";
 
 const { backend, userNamed, dogNamed } = withStandIn();
@@ -43,6 +43,33 @@ describe("loading a room", () => {
     const room = roomOf("Pamuk", "Fındık");
     arrange();
     expect(await load(room._id, userNamed("zeynep")._id, 600)).toEqual([]);
+  });
+});
+
+describe("a sent message", () => {
+  test("joins the front of the list it was sent from, in a new state; the old list stays as it was", async () => {
+    const room = roomOf("Pamuk", "Fındık");
+    const bloc = new SinglechatBloc();
+    bloc.add(new LoadMessages(room._id, userNamed("zeynep")._id));
+    await expect.poll(() => bloc.state instanceof SinglechatLoaded).toBe(true);
+    const shown = bloc.state as SinglechatLoaded;
+    const count = shown.messages.length;
+    const sent = new Message({ message: "Görüşürüz" });
+    bloc.add(new MessageSent(sent, shown));
+    const now = bloc.state as SinglechatLoaded;
+    expect(now).not.toBe(shown);
+    expect(now.messages[0]).toBe(sent);
+    expect(now.messages.slice(1)).toEqual(shown.messages);
+    expect(now.fcmToken).toBe(shown.fcmToken);
+    expect(shown.messages).toHaveLength(count);
+    bloc.close();
+  });
+
+  test("sent from a list that a reload has replaced since, it changes nothing", () => {
+    const bloc = new SinglechatBloc();
+    const before = bloc.state;
+    bloc.add(new MessageSent(new Message({ message: "geç" }), new SinglechatLoaded([], "t")));
+    expect(bloc.state).toBe(before);
   });
 });
 

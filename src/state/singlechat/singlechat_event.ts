@@ -1,4 +1,6 @@
+import type { Message } from "#/models/chatMessage.ts";
 import type { Equatable } from "#/platform/bloc.ts";
+import type { SinglechatLoaded } from "./singlechat_state.ts";
 
 export abstract class SinglechatEvent implements Equatable {
   abstract readonly props: readonly unknown[];
@@ -16,5 +18,23 @@ export class LoadMessages extends SinglechatEvent {
 
   get props(): readonly unknown[] {
     return [this.chatRoomId, this.receiverId];
+  }
+}
+
+/**
+ * A message the screen has sent: it joins the newest end of the list it was sent from, and shows
+ * there until a reload replaces that list.
+ */
+export class MessageSent extends SinglechatEvent {
+  constructor(
+    readonly message: Message,
+    /** The loaded state the message was written on. */
+    readonly sentFrom: SinglechatLoaded,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message, this.sentFrom];
   }
 }

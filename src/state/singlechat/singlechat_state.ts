@@ -11,7 +11,7 @@ export class SinglechatInitial extends SinglechatState {
 
 export class SinglechatLoaded extends SinglechatState {
   constructor(
-    /** Newest first. A send puts its message at the front of this very list. */
+    /** Newest first. The holder's own: a sent message comes in a new state with it in front. */
     readonly messages: Message[],
     /** The receiver's push token; never logged. */
     readonly fcmToken: string,

@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from "@capacitor/core";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
@@ -275,9 +276,19 @@ describe("initPlugin", () => {
 
   test("a platform error is logged and the identifier still read", async () => {
     const consent = new FakeTrackingConsent("notDetermined");
-    consent.failure = new Error("plugin down");
+    consent.failure = new CapacitorException("plugin down", ExceptionCode.Unavailable);
     trackingConsent.use(consent);
     await expect(initPlugin()).rejects.toThrow("plugin down");
     expect(logged.lines).toEqual(["error"]);
+    expect(consent.calls).toEqual(["getStatus", "getAdvertisingId"]);
+  });
+
+  test("any other error ends the function at once", async () => {
+    const consent = new FakeTrackingConsent("notDetermined");
+    consent.failure = new TypeError("a fault of our own");
+    trackingConsent.use(consent);
+    await expect(initPlugin()).rejects.toThrow("a fault of our own");
+    expect(logged.lines).toEqual([]);
+    expect(consent.calls).toEqual(["getStatus"]);
   });
 });

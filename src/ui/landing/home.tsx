@@ -14,6 +14,7 @@ import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { permissions } from "#/platform/permissions.ts";
+import { isPlatformError } from "#/platform/platformError.ts";
 import { registry } from "#/platform/registry.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
@@ -52,7 +53,9 @@ export async function initPlugin(): Promise<void> {
       await trackingConsent.requestPermission();
       await permissions.requestTracking();
     }
-  } catch {
+  } catch (error) {
+    // Only a plugin's failure is answered here; any other error ends the function.
+    if (!isPlatformError(error)) throw error;
     log("error");
   }
   log(`UUID: ${await trackingConsent.getAdvertisingId()}`);
@@ -72,7 +75,7 @@ export async function initSocket(): Promise<void> {
   const position = await getCurrentLocation();
   // A refused update (false) still counts: only a transport failure keeps the old location.
   await updateUserLocation(position, userId);
-  log("location  =======  ", position);
+  log(`location  =======  ${JSON.stringify(position)}`);
   user.location = new Location({ latitude: position.latitude, longitude: position.longitude });
 }
 

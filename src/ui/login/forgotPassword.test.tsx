@@ -8,26 +8,7 @@ import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
-import { ForgotPassword, isSixDigitNumber } from "./forgotPassword.tsx";
-
-describe("isSixDigitNumber", () => {
-  test.each<[string, boolean]>([
-    ["123456", true],
-    ["000000", true],
-    ["12345", false],
-    ["1234567", false],
-    ["", false],
-    [" 123456", false],
-    ["123456\n", false],
-    ["12a456", false],
-    ["١٢٣٤٥٦", false],
-    ["１２３４５６", false],
-    ["429", false],
-    ['"123456"', false],
-  ])("%j: %s", (text, expected) => {
-    expect(isSixDigitNumber(text)).toBe(expected);
-  });
-});
+import { ForgotPassword } from "./forgotPassword.tsx";
 
 describe("the password reset against the stand-in", () => {
   const { backend } = withStandIn();

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { ForgotPasswordControllers } from "#/controllers/logincontrollers/forgotpassword_controllers.ts";
-import { sendSmsVerification } from "#/network/smsVerification.ts";
 import { changePasswordAlt } from "#/network/user/changePassword.ts";
 import { checkPhone } from "#/network/user/checkPhone.ts";
 import { getSingleUserByPhone } from "#/network/user/getUser.ts";
-import { checkCode, storeSentCode } from "#/network/verificationCode.ts";
+import { checkCode } from "#/network/verificationCode.ts";
+import { sendVerificationCode } from "#/network/verificationSms.ts";
+import { closeKeyboard } from "#/platform/keyboard.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
@@ -19,19 +20,9 @@ import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 import { PasswordMismatchRow, PasswordRuleRows } from "#/ui/signup/passwordRuleRows.tsx";
 import styles from "./forgotPassword.module.css";
 
-/** Exactly six digits 0 to 9, nothing before or after. */
-export function isSixDigitNumber(text: string): boolean {
-  return /^[0-9]{6}$/.test(text);
-}
-
 const pale = "#fdbd7d";
 const orange = "#ff9800";
 const primary = "var(--primary)";
-
-function closeKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 type Move = (page: number, durationMs: number) => void;
 
@@ -43,14 +34,12 @@ async function sendCode(c: ForgotPasswordControllers, stillOnStack: () => boolea
     nav.showSnackBar("Hata", "Kullanıcı bulunamadı");
     return;
   }
-  const result = await sendSmsVerification(phone.slice(1));
+  const sending = await sendVerificationCode(phone);
   if (!stillOnStack()) return;
-  if (isSixDigitNumber(result)) {
-    await storeSentCode(phone, result);
-    if (!stillOnStack()) return;
+  if (sending === "sent") {
     closeKeyboard();
     move(1, 1000);
-  } else if (result === "429") {
+  } else if (sending === "tooSoon") {
     nav.showSnackBar("Hata", "2 dakikada bir işlem yapabilirsiniz");
   }
 }

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { setServerHost } from "#/global.ts";
+import { aUserJson } from "#/models/testing/recordJson.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
@@ -41,8 +42,8 @@ async function openLogIn() {
   };
 }
 
-/** Keeps the bodies of the posts it gets and refuses each with 401; answers the browser's preflights. */
-async function formCatcher() {
+/** Keeps the bodies of the posts it gets and answers each with `reply` (a refusal unless told); answers the browser's preflights. */
+async function formCatcher(reply: { status: number; body: string } = { status: 401, body: "no" }) {
   const bodies: string[] = [];
   const server = createServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -55,7 +56,7 @@ async function formCatcher() {
         return;
       }
       bodies.push(Buffer.concat(chunks).toString("utf8"));
-      response.writeHead(401).end("no");
+      response.writeHead(reply.status, { "Content-Type": "application/json" }).end(reply.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -107,7 +108,30 @@ describe("LogIn", () => {
     await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
     expect(prefs.values.get("signedIn")).toBe("true");
     expect(prefs.values.get("userId")).toBe(backend.store.userByNickname("ayse")?._id);
+    // The id first, so a start between the two writes never finds a sign-in without an id.
+    expect(prefs.calls.filter((c) => c.method.startsWith("set")).map((c) => c.key)).toEqual([
+      "userId",
+      "signedIn",
+    ]);
     expect(logged.lines.join("\n")).not.toContain("Lunoka123");
+  });
+
+  test("a reply of 200 whose user has no id signs nothing in and shows the refusal", async () => {
+    const { _id, ...withoutId } = aUserJson();
+    const server = await formCatcher({ status: 200, body: JSON.stringify(withoutId) });
+    setServerHost(server.host);
+    try {
+      const { identifier, password, button } = await openLogIn();
+      await userEvent.type(identifier, "ayse");
+      await userEvent.type(password, "Lunoka123");
+      await userEvent.click(button());
+      expect(await screen.findByText("Yanlış kullanıcı adı veya şifre")).toBeTruthy();
+      expect(prefs.values.has("signedIn")).toBe(false);
+      expect(prefs.values.has("userId")).toBe(false);
+      expect(nav.stack().map((r) => r.name)).toEqual([undefined, "LogIn"]);
+    } finally {
+      await server.close();
+    }
   });
 
   test("the request carries the texts exactly as typed, blanks included", async () => {

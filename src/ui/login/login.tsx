@@ -24,16 +24,14 @@ async function logIn(controller: LoginTextField, stillOnStack: () => boolean): P
     return;
   }
   if (!stillOnStack()) return;
-  if (answer === false) {
+  // Signed in without an id, the splash screen could never load the user: refused like a wrong password.
+  const userId = answer === false ? "" : (answer.sId ?? "");
+  if (userId === "") {
+    if (answer !== false) log("Log-in: the server's user has no id; not signed in.");
     nav.showSnackBar("Hata", "Yanlış kullanıcı adı veya şifre");
     return;
   }
-  if (answer.sId === undefined || answer.sId === "") {
-    // Signed in without an id, the splash screen could never load the user.
-    log("Log-in: the server's user has no id; not signed in.");
-    return;
-  }
-  await storeSignIn(answer.sId);
+  await storeSignIn(userId);
   if (stillOnStack()) nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
-import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
@@ -11,7 +11,6 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { permissions } from "#/platform/permissions.ts";
 import { preferences } from "#/platform/preferences.ts";
-import { registry } from "#/platform/registry.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
@@ -101,6 +100,20 @@ function Grab() {
   return null;
 }
 
+/** The cards the holder shows now, by dog name. */
+const shownNames = () => {
+  const state = deckBloc?.state;
+  return state instanceof CardstackLoaded ? state.items.map((item) => item.content.dog?.name) : [];
+};
+
+// The deck's page of the matching screen: left, it is not rendered at all; shown again, it is rendered anew.
+let showDeckPage: (shown: boolean) => void = () => {};
+function DeckPage({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(true);
+  showDeckPage = setShown;
+  return shown ? children : null;
+}
+
 function renderDeck(loadUser = true) {
   const filters = new FilterController();
   filters.selectedBreeds = [BREED];
@@ -115,7 +128,9 @@ function renderDeck(loadUser = true) {
       ]}
     >
       <Grab />
-      <SwipeDeck filterController={filters} width={WIDTH} height={HEIGHT} />
+      <DeckPage>
+        <SwipeDeck filterController={filters} width={WIDTH} height={HEIGHT} />
+      </DeckPage>
     </BlocProviders>
   );
   return render(<NavigatorHost initial={deck} />);
@@ -131,6 +146,15 @@ function swipe(direction: "left" | "right") {
   fireEvent.pointerMove(card, { pointerId: 1, clientX: 200 + dx / 2, clientY: 300 });
   fireEvent.pointerMove(card, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
   fireEvent.pointerUp(card, { pointerId: 1, clientX: 200 + dx, clientY: 300 });
+}
+
+/** The check's reads of the user, which come after the load's dog list, wait until the test lets them go. */
+function holdTheCheck(): void {
+  let listed = false;
+  proxy.rule = (_method, path) => {
+    if (path === "/dogs") listed = true;
+    return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
+  };
 }
 
 async function serverHas(check: () => boolean) {
@@ -161,6 +185,8 @@ describe("SwipeDeck", () => {
     expect(within(card).getAllByRole("img", { name: "Zeytin" })[0].getAttribute("src")).toBe(
       "data:image/gif;base64,son",
     );
+    // Only the photo shown is rendered: the other is fetched once its page shows.
+    expect(card.querySelectorAll('img[src="data:image/gif;base64,ilk"]')).toHaveLength(0);
     // The tag that the current dog shares is marked once the current user has loaded.
     await waitFor(() => expect(within(card).getByText("Yüzmek").getAttribute("data-shared")).toBe("true"));
     expect(within(card).getByText("Koşmak").getAttribute("data-shared")).toBeNull();
@@ -218,21 +244,14 @@ describe("SwipeDeck", () => {
 
   test("a swiped card that the check takes out afterwards never moves the next swipe onto another dog", async () => {
     const [a, b] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
-    // The check's reads of the user, which come after the load's dog list, wait until the test lets them go.
-    let listed = false;
-    proxy.rule = (_method, path) => {
-      if (path === "/dogs") listed = true;
-      return listed && path === `/singleuser/${me._id}` ? "hold" : "pass";
-    };
+    holdTheCheck();
     renderDeck(false);
     await waitFor(() => expect(topName()).toBe("Bir"));
     act(() => swipe("left"));
     await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
-    const state = deckBloc?.state;
-    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
     proxy.rule = () => "pass";
     proxy.release();
-    await waitFor(() => expect(state.items.map((item) => item.content.dog?.name)).toEqual(["İki", "Üç"]));
+    await waitFor(() => expect(shownNames()).toEqual(["İki", "Üç"]));
     await waitFor(() => expect(topName()).toBe("İki"));
     act(() => swipe("right"));
     await serverHas(() => backend.store.dog(myDog._id).likedDogs.length > 0);
@@ -259,22 +278,52 @@ describe("SwipeDeck", () => {
   });
 
   test("coming back to the deck page renders it anew: the check takes out what was swiped meanwhile", async () => {
-    registry.resetForTests();
-    const navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
     const [a, , c] = ["Bir", "İki", "Üç"].map((name) => aCandidate(name));
     renderDeck(false);
     await waitFor(() => expect(topName()).toBe("Bir"));
     act(() => swipe("left"));
     await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
-    const state = deckBloc?.state;
-    if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
+    await waitFor(() => expect(shownNames()).toEqual(["İki", "Üç"]));
     // The profile page liked the third dog while the deck was out of sight.
-    act(() => navIndex.changeNavIndex(4));
+    act(() => showDeckPage(false));
     backend.store.dog(myDog._id).likedDogs.push(c._id);
-    act(() => navIndex.changeNavIndex(2));
-    await waitFor(() => expect(state.items.map((item) => item.content.dog?.name)).toEqual(["İki"]));
+    act(() => showDeckPage(true));
+    await waitFor(() => expect(shownNames()).toEqual(["İki"]));
     await waitFor(() => expect(topName()).toBe("İki"));
-    registry.resetForTests();
+  });
+
+  test("a dog the server lists twice gets one card, and the deck goes on past it", async () => {
+    const [a, b] = ["Bir", "İki"].map((name) => aCandidate(name));
+    proxy.rule = (method, path) =>
+      method === "GET" && path === "/dogs"
+        ? { rewrite: (dogs) => (Array.isArray(dogs) ? [dogs[0], ...dogs] : dogs) }
+        : "pass";
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    expect(shownNames()).toEqual(["Bir", "İki"]);
+    act(() => swipe("left"));
+    await waitFor(() => expect(topName()).toBe("İki"));
+    act(() => swipe("right"));
+    await serverHas(() => backend.store.dog(myDog._id).likedDogs.includes(b._id));
+    expect(backend.store.dog(myDog._id).nopeDogs).toEqual([a._id]);
+    expect(logged.lines).toContain("Deck load: 1 repeated dogs left out");
+  });
+
+  test("when the check takes out the last card on top, the no-dogs text shows and a new load starts", async () => {
+    const [a, b] = ["Bir", "İki"].map((name) => aCandidate(name));
+    holdTheCheck();
+    renderDeck(false);
+    await waitFor(() => expect(topName()).toBe("Bir"));
+    act(() => swipe("left"));
+    await waitFor(() => expect(topName()).toBe("İki"));
+    // Meanwhile the current dog passed on the second dog elsewhere; the check finds both swiped.
+    await serverHas(() => backend.store.dog(myDog._id).nopeDogs.includes(a._id));
+    backend.store.dog(myDog._id).nopeDogs.push(b._id);
+    proxy.rule = () => "pass";
+    proxy.release();
+    await waitFor(() => expect(logged.lines).toContain("deck: CardstackFinished"));
+    await waitFor(() => expect(deckBloc?.state).toBeInstanceOf(CardstackError));
+    expect(logged.lines).toContain("Deck load: no candidate is left");
   });
 
   test("after the last card: the no-dogs text, then a new load that ends in the empty page", async () => {

@@ -5,7 +5,7 @@ import { openLink } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { LogIn } from "#/ui/login/login.tsx";
-import { SignUp } from "#/ui/placeholders.tsx";
+import { SignUp } from "#/ui/signup/signup.tsx";
 import styles from "./onboarding.module.css";
 
 export const privacyNoticeUrl = `${siteHost}/gizlilik-bildirimi/`;

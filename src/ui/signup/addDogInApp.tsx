@@ -4,7 +4,6 @@ import { type ReactElement, type ReactNode, type RefObject, useMemo, useRef, use
 import { AddDogController, WIZARD_PAGES } from "#/controllers/signupcontrollers/addDog_controller.ts";
 import { publishNewDog } from "#/controllers/signupcontrollers/dogSave.ts";
 import { imgFromGallery } from "#/global.ts";
-import type { PickedImage } from "#/platform/imagePicker.ts";
 import { LocalPicture } from "#/platform/localPicture.tsx";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
@@ -19,7 +18,7 @@ import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import styles from "./addDogInApp.module.css";
 import { ChoiceRows } from "./choiceRows.tsx";
 import { InterestChips } from "./interestChips.tsx";
-import { PhotoGrid } from "./photoGrid.tsx";
+import { PhotoGrid, pictureKey } from "./photoGrid.tsx";
 
 const PAGE_MOVE_MS = 400;
 const ORANGE = "#ff9800";
@@ -130,17 +129,6 @@ class _DogWizardState {
     );
     await this.leave(this.isShown);
   }
-}
-
-const photoKeys = new WeakMap<PickedImage, number>();
-let nextPhotoKey = 1;
-function photoKey(photo: PickedImage): number {
-  let key = photoKeys.get(photo);
-  if (key === undefined) {
-    key = nextPhotoKey++;
-    photoKeys.set(photo, key);
-  }
-  return key;
 }
 
 /** One page: its content at the top, its button at the bottom; `label` names it (its first heading). */
@@ -322,7 +310,7 @@ const NeuterPage = observer(function NeuterPage({ controller, state }: PageProps
 
 const PhotoPage = observer(function PhotoPage({ controller, state }: PageProps) {
   const pictures = controller.photos.slice(0, 6).map((photo, i) => ({
-    key: photoKey(photo),
+    key: pictureKey(photo),
     picture: <LocalPicture file={photo.blob} alt={`Fotoğraf ${i + 1}`} />,
   }));
   return (

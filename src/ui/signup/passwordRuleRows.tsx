@@ -35,12 +35,17 @@ export function PasswordRuleRows({ password, eightCharacters }: PasswordRuleRows
   );
 }
 
-/** The red row shown under the repetition once two different passwords were submitted. */
-export function PasswordMismatchRow() {
+/** A red row under an input: a solid x in a circle and the text. */
+export function ErrorRow({ text }: { text: string }) {
   return (
     <p className={styles.error} role="alert">
       <CircleX size={20} fill="#ff3040" color="#ffffff" aria-hidden="true" />
-      <span>Şifre onaylama hatalı</span>
+      <span>{text}</span>
     </p>
   );
+}
+
+/** The red row shown under the repetition once two different passwords were submitted. */
+export function PasswordMismatchRow() {
+  return <ErrorRow text="Şifre onaylama hatalı" />;
 }

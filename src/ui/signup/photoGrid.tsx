@@ -5,6 +5,19 @@ import styles from "./photoGrid.module.css";
 
 export const GRID_CELLS = 6;
 
+const pictureKeys = new WeakMap<object, number>();
+let nextPictureKey = 1;
+
+/** A key of its own for each picked picture, the same for as long as the picture lives. */
+export function pictureKey(picture: object): number {
+  let key = pictureKeys.get(picture);
+  if (key === undefined) {
+    key = nextPictureKey++;
+    pictureKeys.set(picture, key);
+  }
+  return key;
+}
+
 export interface GridPicture {
   /** Stable while the picture stays in the list, so cells keep their pictures when others go. */
   key: string | number;

@@ -106,9 +106,23 @@ describe("SplashScreen", () => {
     expect(dog).toBe(before);
   });
 
+  test.each<[string, Record<string, string | boolean>]>([
+    [
+      "a user id the server does not know (an account deleted elsewhere)",
+      { userId: "665f1c000000000000000fff" },
+    ],
+    ["no stored user id", {}],
+  ])("with %s it signs out and goes to the welcome screen at once", async (_case, stored) => {
+    const before = user;
+    showSplash({ signedIn: true, ...stored });
+    await advance(SPLASH_WAIT_MS);
+    await vi.waitFor(() => expect(routeNames()).toEqual(["Onboarding"]));
+    expect(await prefs.getBool("signedIn")).toBe(false);
+    expect(user).toBe(before);
+    await vi.waitFor(() => screen.getByRole("button", { name: "Kayıt Ol" }));
+  });
+
   test.each<[string, () => Promise<Record<string, string | boolean>>]>([
-    ["an unknown user id", async () => ({ signedIn: true, userId: "665f1c000000000000000fff" })],
-    ["no stored user id", async () => ({ signedIn: true })],
     [
       "an unreachable server",
       async () => {
@@ -129,14 +143,40 @@ describe("SplashScreen", () => {
   });
 
   test("a retry after a failed load goes on without a second wait", async () => {
-    showSplash({ signedIn: true, userId: "665f1c000000000000000fff" });
+    setServerHost(await deadHost());
+    signedInAs("ayse");
     await advance(SPLASH_WAIT_MS);
     const retry = await vi.waitFor(() => screen.getByRole("button", { name: "Tekrar dene" }));
-    prefs.values.set("userId", account("ayse")._id);
+    setServerHost(backend.url);
     act(() => fireEvent.click(retry));
     expect(screen.queryByRole("button", { name: "Tekrar dene" })).toBeNull();
     await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(user.sId).toBe(account("ayse")._id);
+  });
+
+  test("after a failed load, Çıkış yap signs out and goes to the welcome screen", async () => {
+    setServerHost(await deadHost());
+    signedInAs("ayse");
+    await advance(SPLASH_WAIT_MS);
+    const leave = await vi.waitFor(() => screen.getByRole("button", { name: "Çıkış yap" }));
+    act(() => fireEvent.click(leave));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["Onboarding"]));
+    expect(await prefs.getBool("signedIn")).toBe(false);
+    // Only the sign-in flag changes: the stored id stays, as a log-out leaves it.
+    expect(prefs.values.get("userId")).toBe(account("ayse")._id);
+  });
+
+  test("a splash covered when its wait ends still loads, and goes on once the cover has gone", async () => {
+    signedInAs("ayse");
+    await advance(1000);
+    act(() => void nav.push(<p>Üstteki ekran</p>, { name: "cover" }));
+    await advance(SPLASH_WAIT_MS);
+    await vi.waitFor(() => expect(user.sId).toBe(account("ayse")._id));
+    await settle();
+    expect(routeNames()).toEqual([undefined, "cover"]);
+    act(() => nav.back());
+    await vi.waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
+    expect(userLoads().filter((r) => r.path.endsWith(account("ayse")._id))).toHaveLength(1);
   });
 
   test("a splash replaced by other means neither loads the user nor navigates afterwards", async () => {

@@ -1,16 +1,19 @@
 import { type ReactElement, useEffect, useReducer, useState } from "react";
 import { setDog, setUser } from "#/global.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
-import { getSingleUser } from "#/network/user/getUser.ts";
-import { log } from "#/platform/log.ts";
+import { getSingleUser, UserNotFound } from "#/network/user/getUser.ts";
+import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
-import { storedUserId } from "#/platform/storedSignIn.ts";
+import { storedUserId, storeSignOut } from "#/platform/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { lazyScreen } from "#/ui/lazyScreen.tsx";
 import styles from "./splashScreen.module.css";
 
 const HomePage = lazyScreen("HomePage", () => import("#/ui/landing/home.tsx").then((m) => m.HomePage));
 const TermsPage = lazyScreen("TermsPage", () => import("#/ui/terms.tsx").then((m) => m.TermsPage));
+const Onboarding = lazyScreen("Onboarding", () =>
+  import("#/ui/onboarding/onboarding.tsx").then((m) => m.Onboarding),
+);
 
 /** How long every splash shows before it loads the user. */
 export const SPLASH_WAIT_MS = 5000;
@@ -25,14 +28,14 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * Reads the signed-in user's id, waits, loads that user into `user` and starts loading the
  * current dog into `dog` (not waited for: the next screen may show before it arrives). False when
- * the screen went away in the meantime: then nothing is changed. A failed user load rejects.
+ * the screen left the stack in the meantime: then nothing is changed. A failed user load rejects.
  */
-async function loadUser(stillShown: () => boolean, waitMs: number): Promise<boolean> {
+async function loadUser(stillHere: () => boolean, waitMs: number): Promise<boolean> {
   const userId = (await storedUserId()) ?? "";
   if (waitMs > 0) await pause(waitMs);
-  if (!stillShown()) return false;
+  if (!stillHere()) return false;
   const loaded = await getSingleUser(userId);
-  if (!stillShown()) return false;
+  if (!stillHere()) return false;
   termsAccepted = loaded.acceptedTerms === true;
   setUser(loaded);
   const currentDog = loaded.currentDog;
@@ -52,6 +55,8 @@ class _SplashScreenState {
   #blink: ReturnType<typeof setInterval> | undefined;
   // Each start takes a new number; a later start or the screen's end makes older runs stale.
   #run = 0;
+  /** Stops waiting for the screens over the splash to go, when it waits for that. */
+  #stopWaiting: (() => void) | undefined;
 
   constructor(
     private readonly rerender: () => void,
@@ -62,24 +67,38 @@ class _SplashScreenState {
     const run = ++this.#run;
     // Fetched now, so that the next screen shows at once when the wait is over; a failed fetch is
     // tried again, and reported, by the screen itself when it opens.
-    for (const next of [HomePage, TermsPage]) next.preload().catch(() => undefined);
+    for (const next of [HomePage, TermsPage, Onboarding]) next.preload().catch(() => undefined);
     this.failed = false;
     this.opacity = 1.0;
     this.#startBlink();
-    const stillShown = () => run === this.#run && this.#onTop();
-    loadUser(stillShown, waitMs).then(
+    // A screen over the splash does not stop the load; only leaving the stack does.
+    const stillHere = () => run === this.#run && this.#onStack();
+    loadUser(stillHere, waitMs).then(
       (loaded) => {
-        if (loaded && stillShown()) this.#leave();
+        if (loaded && stillHere()) this.#onceOnTop(run, () => this.#leave());
       },
       (error: unknown) => {
+        if (!stillHere()) return;
+        if (error instanceof UserNotFound) {
+          // The account is gone (deleted elsewhere): no retry can load it.
+          log("SplashScreen: the server knows no stored user; signing out");
+          this.#onceOnTop(run, () => unawaited(this.signOut(), "SplashScreen: signing out"));
+          return;
+        }
         log("SplashScreen: the user could not be loaded:", error);
-        if (!stillShown()) return;
         this.#stopBlink();
         this.opacity = 1.0;
         this.failed = true;
         this.rerender();
       },
     );
+  }
+
+  /** Leaves for the welcome screen, signed out: the way out when the stored user cannot be loaded. */
+  async signOut(): Promise<void> {
+    this.#stopBlink();
+    await storeSignOut();
+    if (this.#onStack()) nav.replaceAll(<Onboarding />, { name: "Onboarding" });
   }
 
   retry(): void {
@@ -91,10 +110,35 @@ class _SplashScreenState {
   dispose(): void {
     this.#run++;
     this.#stopBlink();
+    this.#stopWaiting?.();
   }
 
   #onTop(): boolean {
     return this.routeId === undefined || nav.topRouteId() === this.routeId;
+  }
+
+  #onStack(): boolean {
+    return this.routeId === undefined || nav.hasRoute(this.routeId);
+  }
+
+  /** Runs `go` now when the splash is on top, else once the screens over it have gone. */
+  #onceOnTop(run: number, go: () => void): void {
+    if (this.#onTop()) {
+      go();
+      return;
+    }
+    this.#stopWaiting?.();
+    const stop = nav.subscribe(() => {
+      if (run !== this.#run || !this.#onStack()) stop();
+      else if (this.#onTop()) {
+        stop();
+        go();
+      }
+    });
+    this.#stopWaiting = () => {
+      stop();
+      this.#stopWaiting = undefined;
+    };
   }
 
   #leave(): void {
@@ -141,6 +185,13 @@ export function SplashScreen(): ReactElement {
           </p>
           <button type="button" className={styles.retry} onClick={() => state.retry()}>
             Tekrar dene
+          </button>
+          <button
+            type="button"
+            className={styles.leave}
+            onClick={() => unawaited(state.signOut(), "SplashScreen: signing out")}
+          >
+            Çıkış yap
           </button>
         </div>
       )}

@@ -177,6 +177,37 @@ describe("reloading while open", () => {
     }
   }, 10_000);
 
+  test("a screen pushed over the chat stops its reloads, which go on once it is back on top", async () => {
+    // Counted through a proxy of its own: requests of earlier tests' screens may still arrive.
+    const proxy: StandInProxy = await startStandInProxy(backend.url);
+    try {
+      setServerHost(proxy.url);
+      const { roomId } = await openChat();
+      const loads = () => proxy.seen.filter((r) => r === `GET /messages/${roomId}`).length;
+      await screen.findByText("Olur, cumartesi 10:00 gibi?");
+      act(() => void nav.push(<p>üstte</p>, { name: "profile" }));
+      await wait(300);
+      const covered = loads();
+      await wait(2000);
+      // At most the load that was already on its way.
+      expect(loads()).toBeLessThanOrEqual(covered + 1);
+      const before = loads();
+      act(() => nav.back());
+      await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
+    } finally {
+      await proxy.close();
+    }
+  }, 10_000);
+
+  test("a change of the screen's size renders it again, which asks for a load", async () => {
+    const { roomId } = await openChat("Boncuk", "");
+    await screen.findByRole("textbox", { name: "Mesaj" });
+    await wait(2500);
+    expect(messageLoads(roomId)).toHaveLength(2);
+    act(() => void window.dispatchEvent(new Event("resize")));
+    await vi.waitFor(() => expect(messageLoads(roomId)).toHaveLength(3), { timeout: 3000 });
+  }, 10_000);
+
   test("a room without messages stops reloading after its second load", async () => {
     const { roomId } = await openChat("Boncuk", "");
     await screen.findByRole("textbox", { name: "Mesaj" });

@@ -13,11 +13,11 @@ import { updateRead } from "#/network/chat/updateread.ts";
 import { sendNotification } from "#/network/sendNotification.ts";
 import { BlocProviders, provide, useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log, unawaited } from "#/platform/log.ts";
-import { nav, useRouteId } from "#/platform/navigator.tsx";
+import { nav, useIsTopScreen, useRouteId } from "#/platform/navigator.tsx";
 import { CachedNetworkImage, MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { registry, usePut } from "#/platform/registry.ts";
 import { SinglechatBloc } from "#/state/singlechat/singlechat_bloc.ts";
-import { LoadMessages } from "#/state/singlechat/singlechat_event.ts";
+import { LoadMessages, MessageSent } from "#/state/singlechat/singlechat_event.ts";
 import { SinglechatLoaded } from "#/state/singlechat/singlechat_state.ts";
 import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
 import { LoadSingleuser } from "#/state/singleuser/singleuser_event.ts";
@@ -64,6 +64,7 @@ class _ChatScreenState {
     readonly props: ChatScreenProps,
     /** The registered controller; set again at every render. */
     public controller: ChatController,
+    readonly bloc: SinglechatBloc,
     readonly rerender: () => void,
   ) {}
 
@@ -98,8 +99,9 @@ class _ChatScreenState {
     }
     // The push carries the text that was sent, not whatever has been typed since.
     unawaited(sendNotification(user.name ?? "", text, loaded.fcmToken), "Chat: push request");
-    loaded.messages.unshift(message);
-    if (this.live) this.controller.clear();
+    if (!this.live) return;
+    this.bloc.add(new MessageSent(message, loaded));
+    this.controller.clear();
   }
 }
 
@@ -107,8 +109,19 @@ const ChatScreenView = observer(function ChatScreenView(props: ChatScreenProps) 
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   usePut(MatchNavIndex, () => new MatchNavIndex(2));
   const controller = usePut(ChatController, () => new ChatController());
-  const [screen] = useState(() => new _ChatScreenState(props, controller, rerender));
+  const bloc = useBloc(SinglechatBloc);
+  const [screen] = useState(() => new _ChatScreenState(props, controller, bloc, rerender));
   screen.controller = controller;
+  // A change of the screen's size (the keyboard opening or closing) renders the screen again.
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    window.addEventListener("resize", rerender);
+    viewport?.addEventListener("resize", rerender);
+    return () => {
+      window.removeEventListener("resize", rerender);
+      viewport?.removeEventListener("resize", rerender);
+    };
+  }, []);
   const routeId = useRouteId();
   const opened = useRef(false);
 
@@ -179,9 +192,10 @@ function ChatBody({
 }: ChatScreenProps & { screen: _ChatScreenState; controller: ChatController }) {
   const bloc = useBloc(SinglechatBloc);
   const state = useBlocState(SinglechatBloc);
-  // Every render of the body asks for a load; the holder paces them.
+  const onTop = useIsTopScreen();
+  // Every render of the body asks for a load, while nothing covers the screen; the holder paces them.
   useEffect(() => {
-    bloc.add(new LoadMessages(chatRoomId, dog.owner ?? ""));
+    if (onTop) bloc.add(new LoadMessages(chatRoomId, dog.owner ?? ""));
   });
   if (!(state instanceof SinglechatLoaded)) return <div className={styles.body} />;
   return (

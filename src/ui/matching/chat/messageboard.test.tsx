@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { setServerHost } from "#/global.ts";
 import { Message } from "#/models/chatMessage.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
@@ -8,6 +9,7 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
+import { startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
 import { requestsOf, roomIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { MessageBoard, TimePassed, timePassedMessage } from "./messageboard.tsx";
@@ -112,15 +114,50 @@ describe("the chats list against the stand-in", () => {
     expect(loads).toBeLessThanOrEqual(4);
   }, 10_000);
 
-  test("a room without a last message turns the list into the spinner, and the reloads end", async () => {
-    backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
-    render(<NavigatorHost initial={<MessageBoard />} />);
-    await vi.waitFor(() =>
-      expect(requestsOf(backend).some((r) => r.startsWith("GET /chatrooms/"))).toBe(true),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(screen.getByRole("progressbar")).toBeDefined();
-    expect(screen.queryByText("Mesajlar")).toBeNull();
-    expect(requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/"))).toHaveLength(1);
-  });
+  /**
+   * Runs a case against a proxy of its own and counts the room loads it sees: requests of earlier
+   * tests' lists may still reach the stand-in. The list goes before the host is put back, so none
+   * of its loads reaches the next test's stand-in either.
+   */
+  async function withOwnCount(run: (roomLoads: () => number) => Promise<void>): Promise<void> {
+    const proxy = await startStandInProxy(backend.url);
+    try {
+      setServerHost(proxy.url);
+      await run(() => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length);
+    } finally {
+      act(() => nav.resetForTests());
+      await proxy.close();
+      setServerHost(backend.url);
+    }
+  }
+
+  test(
+    "a screen pushed over the list stops its reloads, which go on once it is back on top",
+    () =>
+      withOwnCount(async (loads) => {
+        render(<NavigatorHost initial={<MessageBoard />} />);
+        await screen.findByRole("heading", { name: "Mesajlar" });
+        act(() => void nav.push(<p>üstte</p>, { name: "chat" }));
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const covered = loads();
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        // At most the load that was already on its way.
+        expect(loads()).toBeLessThanOrEqual(covered + 1);
+        const before = loads();
+        act(() => nav.back());
+        await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
+      }),
+    10_000,
+  );
+
+  test("a room without a last message turns the list into the spinner, and the reloads end", () =>
+    withOwnCount(async (loads) => {
+      backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
+      render(<NavigatorHost initial={<MessageBoard />} />);
+      await vi.waitFor(() => expect(loads()).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(screen.getByRole("progressbar")).toBeDefined();
+      expect(screen.queryByText("Mesajlar")).toBeNull();
+      expect(loads()).toBe(1);
+    }));
 });

@@ -1,10 +1,10 @@
-// The chats list: one row per room, reloaded while it is shown (at most once a second, one
-// load at a time: see the holder's reload gate).
+// The chats list: one row per room, reloaded while it is shown and no other screen covers it (at
+// most once a second, one load at a time: see the holder's reload gate).
 import { useEffect, useState } from "react";
 import { user } from "#/global.ts";
 import { parseDateTime } from "#/models/dateTime.ts";
 import { BlocProvider, useBloc, useBlocState } from "#/platform/blocReact.tsx";
-import { nav } from "#/platform/navigator.tsx";
+import { nav, useIsTopScreen } from "#/platform/navigator.tsx";
 import { CachedNetworkImage } from "#/platform/networkImage.tsx";
 import { ChatroomsBloc } from "#/state/chatrooms/chatrooms_bloc.ts";
 import { LoadChatRooms } from "#/state/chatrooms/chatrooms_event.ts";
@@ -75,9 +75,10 @@ function MessageBoardView() {
 
 function Rows({ state, board }: { state: ChatroomsLoaded; board: _MessageBoardState }) {
   const bloc = useBloc(ChatroomsBloc);
-  // Every render of the rows asks for the next load; the holder paces them.
+  const onTop = useIsTopScreen();
+  // Every render of the rows asks for the next load, while nothing covers the screen; the holder paces them.
   useEffect(() => {
-    bloc.add(new LoadChatRooms());
+    if (onTop) bloc.add(new LoadChatRooms());
   });
   return (
     <ul className={styles.rows} aria-label="Sohbetler" style={{ listStyle: "none", margin: 0, padding: 0 }}>

@@ -1,0 +1,30 @@
+import { observer } from "mobx-react-lite";
+import { WheelDatePicker } from "#/platform/wheelDatePicker.tsx";
+import { type PageProps, StepButton, Title, WizardPage } from "./signupPageFrame.tsx";
+import { advance } from "./signupPaging.ts";
+
+const PICKER_HEIGHT = 200;
+
+/** The latest birthday year offered: a user is at least 17 in the year of signing up. */
+export function latestBirthYear(now: Date = new Date()): number {
+  return now.getFullYear() - 17;
+}
+
+export const BirthdayPage = observer(function BirthdayPage({ wizard }: PageProps) {
+  const c = wizard.controller;
+  const birthday = c.birthday;
+  return (
+    <WizardPage
+      button={<StepButton wizard={wizard} page={6} label="Devam et" onTap={() => advance(wizard)} />}
+    >
+      <Title>Doğum tarihin ne?</Title>
+      <WheelDatePicker
+        aria-label="Doğum tarihi"
+        height={PICKER_HEIGHT}
+        maxYear={latestBirthYear()}
+        value={{ year: birthday.getFullYear(), month: birthday.getMonth() + 1, day: birthday.getDate() }}
+        onChange={({ year, month, day }) => c.setBirthday(year, month, day)}
+      />
+    </WizardPage>
+  );
+});

@@ -1,0 +1,35 @@
+// How the sign-up wizard's pages change: only through its buttons and chevrons, each change
+// animated over 400 ms on the ease curve.
+import type { RefObject } from "react";
+import type { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
+import { closeKeyboard } from "#/platform/keyboard.ts";
+import { PAGE_EASE, type PageViewHandle } from "#/platform/pageView.tsx";
+
+export const SIGNUP_PAGE_MS = 400;
+
+/** What the wizard's steps work on: its values, its page view and whether it is still open. */
+export interface SignupWizard {
+  readonly controller: SignupControllers;
+  readonly pageController: RefObject<PageViewHandle | null>;
+  /** False once the wizard has left the stack: a late answer then moves and shows nothing. */
+  readonly stillOnStack: () => boolean;
+}
+
+export function animateToPage(wizard: SignupWizard, page: number): void {
+  wizard.pageController.current?.animateToPage(page, SIGNUP_PAGE_MS, PAGE_EASE);
+}
+
+function shownPage(wizard: SignupWizard): number {
+  return wizard.pageController.current?.currentPage() ?? wizard.controller.pageIndex;
+}
+
+/** The next page; the keyboard closes first unless told to stay (the e-mail page's button). */
+export function advance(wizard: SignupWizard, keepFocus = false): void {
+  if (!keepFocus) closeKeyboard();
+  animateToPage(wizard, shownPage(wizard) + 1);
+}
+
+/** The previous page; the focus stays where it is. */
+export function goBackOnePage(wizard: SignupWizard): void {
+  animateToPage(wizard, shownPage(wizard) - 1);
+}
