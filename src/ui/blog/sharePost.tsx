@@ -85,7 +85,9 @@ class _SharePostState {
     if (action.tap !== "send" || draft.isLoading) return;
     setLoading(true);
     const post = postOf(this.controller.postText, this.controller.topic);
-    unawaited(sharePost(post, draft.pickedImage).then(ended), "Sharing the post");
+    // The chain answers every failure itself; should it still reject, the form must come back.
+    const outcome = sharePost(post, draft.pickedImage).catch((): ShareOutcome => "notSent");
+    unawaited(outcome.then(ended), "Sharing the post");
   }
 
   fromGallery(): void {
