@@ -1,9 +1,12 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { importAliases } from "./importAliases.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicy.ts";
+import { readSettings } from "./src/settings.ts";
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  // The page's policy is built from the same settings the app is built with.
+  plugins: [react(), contentSecurityPolicyPlugin(() => readSettings(loadEnv(mode, process.cwd(), "VITE_")))],
   resolve: { alias: importAliases },
   // The SQLite build ships its own wasm loader; pre-bundling breaks its relative wasm URL.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -12,4 +15,4 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173 },
   // Pictures stay files of their own rather than text inside the first screen's script.
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2048, assetsInlineLimit: 0 },
-});
+}));

@@ -1,6 +1,7 @@
 // The browser tests' `test`: every test starts from the stand-in's demo data, may start signed in
-// as a demo user (`test.use({ signedInAs: "ayse" })`), and fails on an error in the page's console
-// or an uncaught exception, unless it allowed that error beforehand.
+// as a demo user (`test.use({ signedInAs: "ayse" })`), and fails on an error in the page's console,
+// an uncaught exception, an unhandled rejection or a breach of the page's Content-Security-Policy,
+// unless it allowed that error beforehand.
 import { test as base, expect, type Page } from "@playwright/test";
 import { demoUser, resetBackend } from "./standIn.ts";
 
@@ -29,24 +30,70 @@ interface Options {
 
 interface Fixtures {
   consoleErrors: ConsoleErrors;
+  policyViolations: PolicyViolations;
+}
+
+export interface PolicyViolations {
+  /** Lets breaches matching `pattern` ("<directive> <blocked address>") pass, for a test that provokes one. */
+  allow(pattern: RegExp): void;
+}
+
+/** What a test saw, less what it allowed beforehand; `expectNone` fails the test on the rest. */
+function watchList(): { seen: string[]; allow(pattern: RegExp): void; expectNone(what: string): void } {
+  const seen: string[] = [];
+  const allowed: RegExp[] = [];
+  return {
+    seen,
+    allow: (pattern) => allowed.push(pattern),
+    expectNone: (what) =>
+      expect(
+        seen.filter((text) => !allowed.some((pattern) => pattern.test(text))),
+        what,
+      ).toEqual([]),
+  };
 }
 
 export const test = base.extend<Options & Fixtures>({
   signedInAs: [undefined, { option: true }],
   consoleErrors: [
     async ({ page }, use) => {
-      const seen: string[] = [];
-      const allowed: RegExp[] = [];
+      const { seen, allow, expectNone } = watchList();
       page.on("console", (message) => {
         // A failed load names its address only in the location, so keep it beside the text.
         if (message.type() === "error") seen.push(`${message.text()} ${message.location().url}`.trim());
       });
       page.on("pageerror", (error) => seen.push(`uncaught: ${error.message}`));
-      await use({ allow: (pattern) => allowed.push(pattern) });
-      expect(
-        seen.filter((text) => !allowed.some((pattern) => pattern.test(text))),
-        "errors in the page's console",
-      ).toEqual([]);
+      // Chromium reports a promise that nobody handled only on the page itself.
+      await page.exposeBinding("__reportUnhandledRejection", (_source, text: string) =>
+        seen.push(`unhandled rejection: ${text}`),
+      );
+      await page.addInitScript(() => {
+        window.addEventListener("unhandledrejection", (event) => {
+          const reason: unknown = event.reason;
+          const text = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
+          (
+            window as unknown as { __reportUnhandledRejection(text: string): void }
+          ).__reportUnhandledRejection(text);
+        });
+      });
+      await use({ allow });
+      expectNone("errors in the page's console");
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const { seen, allow, expectNone } = watchList();
+      await page.exposeBinding("__reportPolicyViolation", (_source, text: string) => seen.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation(
+            `${event.effectiveDirective} ${event.blockedURI}`,
+          );
+        });
+      });
+      await use({ allow });
+      expectNone("breaches of the page's Content-Security-Policy");
     },
     { auto: true },
   ],

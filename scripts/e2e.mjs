@@ -25,7 +25,14 @@ for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
 try {
   const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${backendPort}` },
+    // Short time limits, so a reply that never comes costs a browser test two seconds. One second
+    // proved too tight: on a busy machine some of the stand-in's replies took longer.
+    env: {
+      ...process.env,
+      VITE_SERVER_HOST: `127.0.0.1:${backendPort}`,
+      VITE_REQUEST_TIME_LIMIT_MS: "2000",
+      VITE_UPLOAD_TIME_LIMIT_MS: "4000",
+    },
   });
   if (build.status !== 0) throw new Error("the build for the browser tests failed");
   children.push(

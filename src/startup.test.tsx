@@ -168,7 +168,7 @@ describe("start-up", () => {
     expect(fakePush.tokenOnServerAtSubscription).toBe(token);
 
     fakePush.deliver({ notification: { title: "Yeni mesaj", body: "Merhaba" }, data: {} });
-    expect(logged.lines).toContain("FCM message received: Yeni mesaj");
+    expect(logged.lines).toContain("FCM message received: (read, withheld)");
     expect(logged.lines.some((l) => l.includes(token))).toBe(false);
   });
 

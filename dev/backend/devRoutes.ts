@@ -1,13 +1,14 @@
 // Control endpoints for development and tests, all under /__dev/ and never logged as app
 // requests: what the stand-in was asked to send, the request log, reset, and set-up shortcuts.
 import { randomBytes } from "node:crypto";
-import { formatDateTime, parseDateTime } from "#/models/dateTime.ts";
-import { yearsAgo } from "./dateTime.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
+import { birthdayOfAge } from "./dateTime.ts";
 import {
   isJsonObject,
   type JsonObject,
   optionalBool,
   optionalInt,
+  optionalIntBetween,
   optionalText,
   optionalTextList,
   requireFilledText,
@@ -34,6 +35,11 @@ import type { RequestContext } from "./requestContext.ts";
 import { type Route, route } from "./router.ts";
 
 const palette = ["#ff8000", "#2a9d8f", "#e76f51", "#457b9d", "#8e7dbe", "#e9c46a", "#264653"];
+
+// The most drawn photos one set-up call may ask for: each is drawn and kept in memory.
+const maxPhotos = 10;
+// A day: longer would only stop every SMS for good.
+const maxSmsIntervalMs = 24 * 60 * 60 * 1000;
 
 // Where a user made here lives unless told otherwise: Taksim, İstanbul.
 const defaultLocation = { longitude: 28.985, latitude: 41.037 };
@@ -87,7 +93,7 @@ function addUser(ctx: RequestContext): Reply {
     fcmToken: optionalText(body, "fcmToken") ?? `dev-fcm-token-${nickname}`,
     acceptedTerms: optionalBool(body, "acceptedTerms") ?? true,
   });
-  const photoCount = optionalInt(body, "photos") ?? 1;
+  const photoCount = optionalIntBetween(body, "photos", 0, maxPhotos) ?? 1;
   for (let i = 1; i <= photoCount; i++) {
     const recipe: PictureRecipe = {
       kind: "person",
@@ -104,9 +110,9 @@ function addDog(ctx: RequestContext): Reply {
   const body = ctx.json();
   const owner = ctx.store.user(requireText(body, "owner"));
   const name = optionalText(body, "name") ?? "Karamel";
-  const ageYears = optionalInt(body, "ageYears");
-  const birthday = optionalText(body, "birthday") ?? formatDateTime(yearsAgo(ageYears ?? 2));
-  if (parseDateTime(birthday) === null)
+  const ageYears = optionalIntBetween(body, "ageYears", 0, 100);
+  const birthday = optionalText(body, "birthday") ?? birthdayOfAge(ageYears ?? 2);
+  if (birthday === undefined || parseDateTime(birthday) === null)
     throw badRequest(`"birthday" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
   const dog = ctx.store.createDog({
     owner: owner._id,
@@ -119,7 +125,7 @@ function addDog(ctx: RequestContext): Reply {
     tags: body.tags === undefined ? ["Parka gitmek"] : optionalTextList(body, "tags"),
     fertile: optionalBool(body, "fertile") ?? false,
   });
-  const photoCount = optionalInt(body, "photos") ?? 1;
+  const photoCount = optionalIntBetween(body, "photos", 0, maxPhotos) ?? 1;
   for (let i = 1; i <= photoCount; i++) {
     const recipe: PictureRecipe = {
       kind: "dog",
@@ -145,7 +151,8 @@ function addLike(ctx: RequestContext): Reply {
 
 function configure(ctx: RequestContext): Reply {
   const smsIntervalMs = requireInt(ctx.json(), "smsIntervalMs");
-  if (smsIntervalMs < 0) throw badRequest(`"smsIntervalMs" must not be negative`);
+  if (smsIntervalMs < 0 || smsIntervalMs > maxSmsIntervalMs)
+    throw badRequest(`"smsIntervalMs" must be from 0 to ${maxSmsIntervalMs}`);
   ctx.store.smsIntervalMs = smsIntervalMs;
   return jsonReply({ smsIntervalMs });
 }

@@ -1,6 +1,6 @@
 // Dogs: reading one, an owner's dogs, the filtered candidate list, publishing and field changes.
-import { formatDateTime, parseDateTime } from "#/models/dateTime.ts";
-import { ageInYears, yearsAgo } from "./dateTime.ts";
+import { parseDateTime } from "#/models/dateTime.ts";
+import { ageInYears, birthdayOfAge } from "./dateTime.ts";
 import {
   type JsonObject,
   optionalBool,
@@ -137,7 +137,9 @@ export const dogRoutes: readonly Route[] = [
       const age = requireInt(body, "age");
       if (age < 0) throw badRequest(`"age" must not be negative`);
       // The server keeps a birthday; an age given in years becomes the same day that many years ago.
-      dog.birthday = formatDateTime(yearsAgo(age));
+      const birthday = birthdayOfAge(age);
+      if (birthday === undefined) throw badRequest(`"age" gives no birthday`);
+      dog.birthday = birthday;
     }),
   ),
   route(

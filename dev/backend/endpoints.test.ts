@@ -2,7 +2,7 @@
 // status and the record shapes the app decodes.
 import { describe, expect, test } from "vitest";
 import { demoAccounts } from "./demoAccounts.ts";
-import { type Answer, type SeededIds, type TestClient, withTestBackend } from "./testClient.ts";
+import { type Answer, appOrigin, type SeededIds, type TestClient, withTestBackend } from "./testClient.ts";
 import {
   dateTimePattern,
   expectAd,
@@ -513,7 +513,7 @@ describe("the app's endpoint table", () => {
   test.each(cases)("$name", async ({ call, status, check }) => {
     const answer = await call(client, ids);
     expect(answer.status, answer.text).toBe(status ?? 200);
-    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+    expect(answer.headers["access-control-allow-origin"]).toBe(appOrigin);
     if (answer.status === 204) {
       expect(answer.text).toBe("");
       return;

@@ -1,9 +1,9 @@
 // Bad input gets a 4xx with a short plain-text message and never takes the server down;
-// every reply carries the CORS headers the browser app needs.
+// the app's own pages get the CORS headers they need, other sites are refused.
 import { describe, expect, test } from "vitest";
 import { type Answer, withTestBackend } from "./testClient.ts";
 
-const { client, ids } = withTestBackend();
+const { backend, client, ids } = withTestBackend();
 
 const json = { "Content-Type": "application/json" };
 const form = { "Content-Type": "application/x-www-form-urlencoded" };
@@ -188,25 +188,69 @@ describe("path arguments", () => {
 });
 
 describe("CORS", () => {
-  test("a preflight is answered 204 with the allowed methods and headers", async () => {
-    const answer = await client.raw("OPTIONS", "/changename/x", {
-      Origin: "http://127.0.0.1:5173",
+  const preflight = (path: string, origin: string) =>
+    client.raw("OPTIONS", path, {
+      Origin: origin,
       "Access-Control-Request-Method": "PUT",
       "Access-Control-Request-Headers": "content-type",
     });
+
+  test.each([
+    ["http://127.0.0.1:5173", "/changename/x"],
+    ["http://localhost:4173", "/allposts"],
+    ["http://[::1]:8080", "/__dev/reset"],
+    ["capacitor://localhost", "/singleuser/x"],
+  ])("the app at %s may call %s: its preflight names that origin", async (origin, path) => {
+    const answer = await preflight(path, origin);
     expect(answer.status).toBe(204);
-    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+    expect(answer.headers["access-control-allow-origin"]).toBe(origin);
+    expect(answer.headers.vary).toBe("Origin");
     expect(answer.headers["access-control-allow-methods"]).toContain("PUT");
     expect(answer.headers["access-control-allow-methods"]).toContain("DELETE");
     expect(answer.headers["access-control-allow-headers"]?.toLowerCase()).toContain("content-type");
   });
 
   test.each([
+    "https://evil.example",
+    "http://127.0.0.1.evil.example:5173",
+    "http://192.168.1.20:5173",
+    "null",
+    "file://",
+    "http://localhost:5173/app",
+  ])("a page of %s is refused, /__dev/ included", async (origin) => {
+    for (const path of ["/allposts", "/__dev/state"]) {
+      const answer = await preflight(path, origin);
+      expect(answer.status).toBe(403);
+      expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    }
+  });
+
+  test("a form posted from another site changes nothing", async () => {
+    const before = backend.store.messages.size;
+    const answer = await client.raw(
+      "POST",
+      "/sendmessage",
+      { ...form, Origin: "https://evil.example" },
+      readForm("false"),
+    );
+    expect(answer.status).toBe(403);
+    expect(backend.store.messages.size).toBe(before);
+    const reset = await client.raw("POST", "/__dev/reset", { Origin: "https://evil.example" });
+    expect(reset.status).toBe(403);
+  });
+
+  test.each([
     ["GET", "/allposts"],
     ["GET", "/nothing-here"],
     ["PUT", "/changename/nobody"],
-  ])("%s %s carries Access-Control-Allow-Origin", async (method, path) => {
-    const answer = await client.raw(method, path, json, "{}");
-    expect(answer.headers["access-control-allow-origin"]).toBe("*");
+  ])("%s %s from the app carries its origin back", async (method, path) => {
+    const answer = await client.raw(method, path, { ...json, Origin: "http://127.0.0.1:5173" }, "{}");
+    expect(answer.headers["access-control-allow-origin"]).toBe("http://127.0.0.1:5173");
+  });
+
+  test("a request without an origin (a test, a shell) is served without CORS headers", async () => {
+    const answer = await client.raw("GET", "/allposts");
+    expect(answer.status).toBe(200);
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
   });
 });

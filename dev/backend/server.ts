@@ -53,11 +53,41 @@ const maxLoggedRequests = 20_000;
 const defaultSmsIntervalMs = 2 * 60 * 1000;
 
 const corsHeaders: Record<string, string> = {
-  "Access-Control-Allow-Origin": "*",
   "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
   "Access-Control-Allow-Headers": "Content-Type",
   "Access-Control-Max-Age": "600",
 };
+
+/**
+ * Whether a page of this origin may call the stand-in: the app as served on this machine (any
+ * port of a loopback address) and the phone shells' own origins. Any other site is refused, so
+ * a web page the developer happens to open cannot read or change the demo data.
+ */
+export function isAppOrigin(origin: string): boolean {
+  if (origin === "capacitor://localhost") return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === "http:" || url.protocol === "https:") &&
+    url.origin === origin &&
+    loopbackHosts.has(url.hostname.replace(/^\[(.*)\]$/, "$1"))
+  );
+}
+
+function originOf(req: IncomingMessage): string | undefined {
+  const origin = req.headers.origin;
+  return typeof origin === "string" ? origin : undefined;
+}
+
+/** The CORS headers of a reply to a request from `origin` (none for a request without one). */
+function corsHeadersFor(origin: string | undefined): Record<string, string> {
+  if (origin === undefined || !isAppOrigin(origin)) return { Vary: "Origin" };
+  return { ...corsHeaders, "Access-Control-Allow-Origin": origin, Vary: "Origin" };
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -78,9 +108,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+function send(res: ServerResponse, reply: Reply, origin: string | undefined): void {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string | number> = { ...corsHeaders, ...reply.headers };
+  const headers: Record<string, string | number> = { ...corsHeadersFor(origin), ...reply.headers };
   if (reply.contentType) headers["Content-Type"] = reply.contentType;
   const body =
     reply.body === undefined
@@ -101,9 +131,13 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
   const rawQuery = queryAt < 0 ? "" : rawUrl.slice(queryAt + 1);
   const method = (req.method ?? "GET").toUpperCase();
   const isDev = rawPath === "/__dev" || rawPath.startsWith("/__dev/");
+  const origin = originOf(req);
   let reply: Reply;
   try {
-    if (method === "OPTIONS") {
+    if (origin !== undefined && !isAppOrigin(origin)) {
+      // Refused before anything runs: a form posted from another site would otherwise still act.
+      reply = textReply(403, "this origin may not call the stand-in");
+    } else if (method === "OPTIONS") {
       reply = { status: 204 };
     } else {
       const match = matchRoute(isDev ? devRoutes : appRoutes, method, pathSegments(rawPath));
@@ -143,7 +177,7 @@ async function handle(store: Store, req: IncomingMessage, res: ServerResponse): 
       time: new Date().toISOString(),
     });
   }
-  send(res, reply);
+  send(res, reply, origin);
 }
 
 export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
@@ -153,7 +187,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
   const server = createServer();
   server.on("clientError", (_error, socket) => {
     if (socket.writable) {
-      socket.end("HTTP/1.1 400 Bad Request\r\nAccess-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n");
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
     }
   });
 
@@ -169,7 +203,7 @@ export async function startBackend(opts: BackendOptions = {}): Promise<Backend> 
       server.on("request", (req: IncomingMessage, res: ServerResponse) => {
         handle(created, req, res).catch((error: unknown) => {
           log("stand-in backend: request failed", error);
-          if (!res.headersSent) send(res, textReply(500, "internal error"));
+          if (!res.headersSent) send(res, textReply(500, "internal error"), originOf(req));
           else res.destroy();
         });
       });

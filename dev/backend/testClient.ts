@@ -27,6 +27,9 @@ async function answerOf(response: Response): Promise<Answer> {
   };
 }
 
+/** The origin the browser app would call from; every fetch-based call carries it, as a browser would. */
+export const appOrigin = "http://127.0.0.1:5173";
+
 export class TestClient {
   constructor(readonly backend: Backend) {}
 
@@ -38,7 +41,7 @@ export class TestClient {
     return answerOf(
       await fetch(this.url + path, {
         method,
-        headers: { "Content-Type": "application/json" },
+        headers: { Origin: appOrigin, "Content-Type": "application/json" },
         body: JSON.stringify(body),
       }),
     );
@@ -47,23 +50,34 @@ export class TestClient {
   /** The JSON header and no body. */
   async headerOnly(method: string, path: string): Promise<Answer> {
     return answerOf(
-      await fetch(this.url + path, { method, headers: { "Content-Type": "application/json" } }),
+      await fetch(this.url + path, {
+        method,
+        headers: { Origin: appOrigin, "Content-Type": "application/json" },
+      }),
     );
   }
 
   /** Neither header nor body. */
   async nothing(method: string, path: string): Promise<Answer> {
-    return answerOf(await fetch(this.url + path, { method }));
+    return answerOf(await fetch(this.url + path, { method, headers: { Origin: appOrigin } }));
   }
 
   async form(method: string, path: string, fields: Record<string, string>): Promise<Answer> {
-    return answerOf(await fetch(this.url + path, { method, body: new URLSearchParams(fields) }));
+    return answerOf(
+      await fetch(this.url + path, {
+        method,
+        headers: { Origin: appOrigin },
+        body: new URLSearchParams(fields),
+      }),
+    );
   }
 
   async upload(path: string, fileName: string, bytes: Uint8Array): Promise<Answer> {
     const form = new FormData();
     form.append("image", new File([new Uint8Array(bytes)], fileName, { type: "application/octet-stream" }));
-    return answerOf(await fetch(this.url + path, { method: "POST", body: form }));
+    return answerOf(
+      await fetch(this.url + path, { method: "POST", headers: { Origin: appOrigin }, body: form }),
+    );
   }
 
   async bytes(absoluteUrl: string): Promise<{ status: number; contentType: string; bytes: Uint8Array }> {

@@ -19,7 +19,6 @@ const fields: FieldSpec[] = [
   ["name", "name", "text"],
   ["phone", "phone", "text"],
   ["nickname", "nickname", "text"],
-  ["password", "password", "text"],
   ["email", "email", "text"],
   ["birthday", "birthday", "text"],
   ["gender", "gender", "text"],
@@ -37,6 +36,11 @@ const fields: FieldSpec[] = [
   ["acceptedTerms", "acceptedTerms", "bool"],
 ];
 
+// The record still has its password field, for the sign-up request; a decoded user leaves it empty.
+const recordFields: FieldSpec[] = fields.flatMap((spec) =>
+  spec[0] === "nickname" ? [spec, ["password", "password", "text"] as FieldSpec] : [spec],
+);
+
 const listKeys = fields.filter(([, , kind]) => kind === "list").map(([, key]) => key);
 
 describe("UserModel.fromJson", () => {
@@ -51,7 +55,7 @@ describe("UserModel.fromJson", () => {
   test("reads every key into its field, the location as a Location", () => {
     const json = aUserJson();
     const user = UserModel.fromJson(json);
-    expectEveryField(user, fields, json);
+    expectEveryField(user, recordFields, without(json, "password"));
     expect(user.location).toBeInstanceOf(Location);
     expect(user.location).toEqual(new Location({ longitude: 29.5, latitude: 41.25 }));
   });
@@ -101,8 +105,17 @@ describe("UserModel.fromJson", () => {
   });
 
   test("the error never carries the value that failed", () => {
-    const error = decodeFailure(() => UserModel.fromJson(aUserJson({ password: 123456, fcmToken: 7 })));
+    const error = decodeFailure(() => UserModel.fromJson(aUserJson({ email: 123456, fcmToken: 7 })));
     expect(error.message).not.toContain("123456");
-    expect(error.message).toContain("password");
+    expect(error.message).toContain("email");
   });
+
+  test.each([["Gizli-Parola-42"], [123456], [{ hash: "x" }], [null]])(
+    "a server password of %j is read past: the user keeps none and still decodes",
+    (password) => {
+      const user = UserModel.fromJson(aUserJson({ password }));
+      expect(user.password).toBeUndefined();
+      expect(Object.values(user)).not.toContain(password);
+    },
+  );
 });

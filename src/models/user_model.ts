@@ -12,7 +12,10 @@ export class UserModel {
   name?: string;
   phone?: string;
   nickname?: string;
-  /** As the server sends it; never shown or logged. */
+  /**
+   * Only ever set by the app itself, for the sign-up request: a "password" the server sends with a
+   * user is read past, so no record loaded from the server keeps one.
+   */
   password?: string;
   email?: string;
   birthday?: string;
@@ -49,7 +52,6 @@ export class UserModel {
           name: readString(o, "name"),
           phone: readString(o, "phone"),
           nickname: readString(o, "nickname"),
-          password: readString(o, "password"),
           email: readString(o, "email"),
           // The one field that is filled in when the server leaves it out.
           birthday: readString(o, "birthday") ?? formatDateTime(new Date()),

@@ -1,18 +1,46 @@
-import { describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
 import { Message } from "#/models/chatMessage.ts";
 import { PostModel } from "#/models/postModel.ts";
-import { getAllPosts } from "#/network/blog/getAllPosts.ts";
+import {
+  aChatRoomJson,
+  aCommentJson,
+  aDogJson,
+  aMessageJson,
+  anAdJson,
+  anAdoptJson,
+  aPostJson,
+  aUserJson,
+} from "#/models/testing/recordJson.ts";
+import { getAllAdopt } from "#/network/adopt/allAdopt.ts";
+import { getAllPosts, getFollowingPosts, getPostComments } from "#/network/blog/getAllPosts.ts";
+import { likePost } from "#/network/blog/likeDislike.ts";
 import { newPost } from "#/network/blog/sharePost.ts";
+import { getChatRoomMessages } from "#/network/chat/chatroommessags.ts";
 import { createChatRoom } from "#/network/chat/createchatroom.ts";
 import { sendMessage } from "#/network/chat/sendmessage.ts";
+import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
+import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { likeDog } from "#/network/dog/matchengine.ts";
+import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
-import { deadHost, withRecorder } from "#/network/testing/recorder.ts";
+import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
+import { addChatroom } from "#/network/user/addChatroom.ts";
+import { changePasswordAlt } from "#/network/user/changePassword.ts";
+import { followUser } from "#/network/user/followUser.ts";
+import { getAllUsers } from "#/network/user/getAllUsers.ts";
 import { getSingleUser, getSingleUserByPhone } from "#/network/user/getUser.ts";
 import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { deleteUser } from "#/network/user/signup.ts";
+import { device } from "#/platform/device.ts";
 import { captureLog } from "#/platform/log.ts";
-import { encodePathArgument, path, serverOrigin } from "./http.ts";
+import { type NativeHttpOptions, nativeHttp } from "#/platform/nativeHttp.ts";
+import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
+import { FakeNativeHttp, type NativeAnswer } from "#/platform/testing/fakeNativeHttp.ts";
+import { getAds } from "./getads.ts";
+import { encodePathArgument, path, RequestTimeout, setTimeLimits, type TimeLimits } from "./http.ts";
+import { serverOrigin } from "./serverOrigin.ts";
 import { uploadUserImage } from "./uploadimage.ts";
 
 const recorder = withRecorder();
@@ -42,6 +70,29 @@ describe("path arguments", () => {
     await expect(getSingleUser(id)).rejects.toThrow(/may not be "." or ".."/);
     await expect(changeDogName(id, "Boncuk")).rejects.toThrow(/may not be/);
     expect(recorder.requests).toHaveLength(0);
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ["a password change", () => changePasswordAlt("", "Yeni-Parola-1"), "PUT /users/{}/password"],
+    ["a dog's name", () => changeDogName("", "Boncuk"), "PUT /changedogname/{}"],
+    ["a like for no dog", () => likeDog("", "d7"), "PUT /likeDog/{}"],
+    ["a follow of nobody", () => followUser("u1", ""), "POST /follow/{}"],
+    ["a post like", () => likePost("", "u1"), "POST /posts/{}/like"],
+    ["a room added to nobody", () => addChatroom("", "r1"), "POST /addChatRoom/{}"],
+    ["an account deletion", () => deleteUser(""), "DELETE /vanish/{}"],
+  ])("%s with an empty id fails before anything is sent", async (_name, call, shape) => {
+    const error = await call().catch((e: unknown) => e);
+    expect(String(error)).toContain(`Refused request ${shape}: an id in its path is empty`);
+    expect(recorder.requests).toHaveLength(0);
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ["a user read by POST", () => getSingleUser(""), "/singleuser/"],
+    ["a dog read by POST", () => getSingleDog(""), "/singledog/"],
+    ["a room's messages", () => getChatRoomMessages(""), "/messages/"],
+  ])("%s with an empty id is still sent", async (_name, call, sent) => {
+    await call().catch(() => undefined);
+    expect(recorder.requests.map((request) => request.path)).toEqual([sent]);
   });
 
   test("every byte outside the kept set is encoded", () => {
@@ -100,17 +151,10 @@ describe("the server address setting", () => {
   });
 });
 
+const message = Message.fromJson(aMessageJson());
+const file = { path: "/tmp/a.jpg", arrayBuffer: async () => new ArrayBuffer(3) };
+
 describe("failures", () => {
-  const message = new Message({
-    dateTime: "2024-05-01 16:20:00.500",
-    chatRoomId: "r1",
-    senderName: "Ayşe",
-    senderId: "u1",
-    message: "Merhaba",
-    read: false,
-    fcmToken: "t",
-  });
-  const file = { path: "/tmp/a.jpg", arrayBuffer: async () => new ArrayBuffer(3) };
   const calls: [string, () => Promise<unknown>][] = [
     ["getSingleUser", () => getSingleUser("u1")],
     ["changeDogName", () => changeDogName("d1", "Boncuk")],
@@ -158,5 +202,203 @@ describe("failures", () => {
     expect(error).toBeInstanceOf(SyntaxError);
     expect(String(error)).toContain("status 502");
     expect(String(error)).not.toContain("hunter2");
+  });
+});
+
+describe("time limits", () => {
+  let previous: TimeLimits;
+  beforeAll(() => {
+    previous = setTimeLimits({ requestMs: 300, uploadMs: 900 });
+  });
+  afterAll(() => {
+    setTimeLimits(previous);
+  });
+
+  test.each<[string, CannedReply, () => Promise<unknown>]>([
+    ["a reply that never comes", "hang", () => getSingleUser("u1")],
+    ["a body that stops halfway", "stall", () => getAllPosts()],
+    ["a write that is never answered", "hang", () => changeDogName("d1", "Boncuk")],
+  ])("%s fails as a transport failure once the limit has passed", async (_name, reply, call) => {
+    recorder.reply(reply);
+    const started = performance.now();
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  test("an upload has the longer limit, and then gives false", async () => {
+    recorder.reply("hang");
+    const started = performance.now();
+    await expect(uploadUserImage(file, "u1")).resolves.toBe(false);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(890);
+  });
+
+  test("the next request after a timed-out one goes through", async () => {
+    recorder.reply("hang", { status: 200, body: aUserJson() });
+    await expect(getSingleUser("u1")).rejects.toBeInstanceOf(RequestTimeout);
+    await expect(getSingleUser("u1")).resolves.toMatchObject({ sId: "u1" });
+  });
+});
+
+describe("the phones' native HTTP", () => {
+  let native: FakeNativeHttp;
+  let previous: TimeLimits;
+  beforeEach(() => {
+    native = new FakeNativeHttp();
+    nativeHttp.use(native);
+    device.use(new FakeDevice("android"));
+    previous = setTimeLimits({ requestMs: 300, uploadMs: 900 });
+  });
+  afterEach(() => {
+    nativeHttp.reset();
+    device.reset();
+    setTimeLimits(previous);
+  });
+
+  const reply = (data: unknown, contentType = "application/json", status = 200) => ({
+    status,
+    data,
+    headers: { "content-type": contentType },
+    url: "",
+  });
+
+  test.each<[string, () => Promise<unknown>, Partial<NativeHttpOptions>, number]>([
+    [
+      "a JSON body as text, its keys in order",
+      () => changeDogName("d1", "Boncuk"),
+      { method: "PUT", headers: { "Content-Type": "application/json" }, data: '{"name":"Boncuk"}' },
+      300,
+    ],
+    [
+      "form fields as one encoded text",
+      () => sendMessage(message),
+      {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded;charset=UTF-8" },
+        data: expect.stringContaining("message=Merhaba"),
+      },
+      300,
+    ],
+    [
+      "a file as one base64 form-data part, with the upload limit",
+      () => uploadUserImage(file, "u1"),
+      {
+        method: "POST",
+        headers: { "Content-Type": "multipart/form-data" },
+        dataType: "formData",
+        data: [
+          {
+            key: "image",
+            value: "AAAA",
+            type: "base64File",
+            contentType: "application/octet-stream",
+            fileName: "a.jpg",
+          },
+        ],
+      },
+      900,
+    ],
+  ])("%s, with connect and read limits", async (_name, call, expected, limitMs) => {
+    await call().catch(() => undefined);
+    expect(native.requests).toHaveLength(1);
+    expect(native.requests[0]).toMatchObject({ ...expected, connectTimeout: limitMs, readTimeout: limitMs });
+    expect(native.requests[0].url).toMatch(new RegExp(`^http://${recorder.host}/`));
+  });
+
+  test.each<[string, NativeAnswer, unknown]>([
+    ["a JSON record handed over parsed", reply(aUserJson()), { sId: "u1" }],
+    ["a JSON record left as text", reply(JSON.stringify(aUserJson()), "text/plain"), { sId: "u1" }],
+  ])("%s reads as it would on the web", async (_name, answer, expected) => {
+    native.answers.push(answer);
+    await expect(getSingleUser("u1")).resolves.toMatchObject(expected as object);
+  });
+
+  test('a reply of the JSON text "match" still reads as that text', async () => {
+    // The match flow then loads both dogs; without an owner it ends there.
+    native.answers.push(reply("match"), reply(aDogJson()), reply(aDogJson({ _id: "d7", owner: null })));
+    const log = captureLog();
+    try {
+      await expect(likeDog("d1", "d7")).resolves.toBe("match");
+      await vi.waitFor(() => expect(log.lines).toContainEqual(expect.stringMatching(/match flow failed/)));
+    } finally {
+      log.stop();
+    }
+    expect(native.requests.map((request) => new URL(request.url).pathname)).toEqual([
+      "/likeDog/d1",
+      "/singledog/d1",
+      "/singledog/d7",
+    ]);
+  });
+
+  test.each<[string, NativeAnswer]>([
+    ["a native transport failure", { fail: "The Internet connection appears to be offline." }],
+    ["a reply that is not JSON", reply("<html>500</html>", "text/html", 500)],
+  ])("%s fails the call", async (_name, answer) => {
+    native.answers.push(answer);
+    await expect(getSingleUser("u1")).rejects.toThrow();
+  });
+
+  test("a native request that never ends fails once the limit has passed", async () => {
+    native.answers.push("never");
+    await expect(getSingleUser("u1")).rejects.toBeInstanceOf(RequestTimeout);
+  });
+
+  test("a status without a body is no failure of its own", async () => {
+    native.answers.push({ status: 204, data: "", headers: {}, url: "" });
+    await expect(changeDogName("d1", "Boncuk")).resolves.toBe(false);
+  });
+
+  test("nothing goes through the browser's fetch", async () => {
+    await getSingleUser("u1").catch(() => undefined);
+    expect(recorder.requests).toHaveLength(0);
+  });
+});
+
+describe("a list reply with one bad record", () => {
+  const bad = { weight: 1e308 };
+  test.each<[string, () => Promise<{ sId?: string }[]>, (overrides: Record<string, unknown>) => unknown]>([
+    ["dogs to swipe", () => getAllDogs([], "", [], 30, 0, []), aDogJson],
+    ["an owner's dogs", () => ownerDogs("u1"), aDogJson],
+    ["posts", async () => (await getAllPosts()).reverse(), aPostJson],
+    ["followed users' posts", async () => (await getFollowingPosts("u1")).reverse(), aPostJson],
+    ["comments", () => getPostComments("p1"), aCommentJson],
+    ["chat rooms", () => getUserChatRooms("u1"), aChatRoomJson],
+    ["messages", () => getChatRoomMessages("r1"), aMessageJson],
+    ["adoption listings", () => getAllAdopt(), anAdoptJson],
+    ["ads", () => getAds(), anAdJson],
+    ["users", () => getAllUsers(), aUserJson],
+  ])("%s: the bad one is left out and logged by kind and place", async (_name, call, aRecord) => {
+    const badRecord = (() => {
+      const record = aRecord({ _id: "x2" }) as Record<string, unknown>;
+      // Each kind breaks on a field of its own: a number too large for a whole number, or a list
+      // where a text belongs.
+      const key = "weight" in record ? "weight" : "__v";
+      return { ...record, [key]: bad.weight };
+    })();
+    recorder.reply({ status: 200, body: [aRecord({ _id: "x1" }), badRecord, aRecord({ _id: "x3" })] });
+    const log = captureLog();
+    let items: { sId?: string }[];
+    try {
+      items = await call();
+    } finally {
+      log.stop();
+    }
+    expect(items.map((item) => item.sId)).toEqual(["x1", "x3"]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Left out item 1 of a list reply: \w+ "(weight|__v)"/),
+    ]);
+  });
+
+  test.each<[string, CannedReply]>([
+    ["an object", { status: 200, body: { dogs: [] } }],
+    ["not JSON", { status: 200, text: "<html>" }],
+  ])("a reply that is %s still fails", async (_name, reply) => {
+    recorder.reply(reply);
+    await expect(getAds()).rejects.toThrow();
+  });
+
+  test("every record bad gives an empty list", async () => {
+    recorder.reply({ status: 200, body: [null, 3, "x"] });
+    await expect(getAds()).resolves.toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
-// The one way the REST client talks to the server: addresses, the body kinds and the result
-// rules. Each endpoint function is a line or two on top of this.
+// The one way the REST client talks to the server: addresses, the body kinds, the time limit and
+// the result rules. Each endpoint function is a line or two on top of this.
 import { serverHost } from "#/global.ts";
+import { DecodeError, jsonKind } from "#/models/json.ts";
+import { device } from "#/platform/device.ts";
+import { requestTimeLimitMs, uploadTimeLimitMs } from "#/settings.ts";
+import { logLeftOut } from "./leftOut.ts";
+import { sendNatively } from "./nativeSend.ts";
+import { serverOrigin } from "./serverOrigin.ts";
+import { jsonText, type WireValue } from "./wireJson.ts";
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE";
-
-/** A value that can be written as a JSON body; an empty field (undefined) is written as null. */
-export type WireValue =
-  string | number | boolean | null | undefined | readonly WireValue[] | { readonly [key: string]: WireValue };
 
 /** What goes with a request: a JSON body, the JSON header alone, form fields, nothing, or one file. */
 export type Body =
@@ -48,7 +51,14 @@ export function multipart(field: string, filename: string, bytes: Uint8Array, co
 // ---- Addresses ----
 
 /** A path whose arguments have been encoded; only `path` makes one. */
-export type ApiPath = string & { readonly apiPath: unique symbol };
+export interface ApiPath {
+  /** The path as it is sent. */
+  readonly text: string;
+  /** The path with each argument shown as "{}", for messages: arguments can be phone numbers. */
+  readonly shape: string;
+  /** True when one of the arguments was empty, which leaves a segment of the path empty. */
+  readonly emptyArgument: boolean;
+}
 
 const asciiAlphanumeric = (byte: number) =>
   (byte >= 0x30 && byte <= 0x39) || (byte >= 0x41 && byte <= 0x5a) || (byte >= 0x61 && byte <= 0x7a);
@@ -91,43 +101,13 @@ export function path(literals: TemplateStringsArray, ...args: readonly string[])
   if (text.split("/").some((segment) => segment === "." || segment === "..")) {
     throw new Error(`Refused request path "${text}": a path argument may not be "." or ".."`);
   }
-  return text as ApiPath;
-}
-
-const schemePrefix = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
-
-/**
- * The origin named by the server-address setting: a bare host ("api.example.org",
- * "127.0.0.1:8787") means plain HTTP; "http://" or "https://" may be given explicitly.
- */
-export function serverOrigin(host: string): string {
-  const text = host.trim();
-  let url: URL | undefined;
-  try {
-    url = new URL(schemePrefix.test(text) ? text : `http://${text}`);
-  } catch {
-    url = undefined;
-  }
-  // The setting's value is not echoed: it could carry a user name and password.
-  if (
-    url === undefined ||
-    (url.protocol !== "http:" && url.protocol !== "https:") ||
-    url.hostname === "" ||
-    url.username !== "" ||
-    url.password !== "" ||
-    url.pathname !== "/" ||
-    url.search !== "" ||
-    url.hash !== ""
-  ) {
-    throw new Error('The server address must be a host with an optional "http://" or "https://" and port');
-  }
-  return url.origin;
+  return { text, shape: literals.join("{}"), emptyArgument: args.some((arg) => arg === "") };
 }
 
 /** The full address of a path (and an already encoded query) on the server of `serverHost`. */
 export function apiUrl(apiPath: ApiPath, query?: string): URL {
   const search = query === undefined ? "" : `?${query}`;
-  return new URL(`${serverOrigin(serverHost)}${apiPath}${search}`);
+  return new URL(`${serverOrigin(serverHost)}${apiPath.text}${search}`);
 }
 
 // ---- Sending ----
@@ -135,12 +115,7 @@ export function apiUrl(apiPath: ApiPath, query?: string): URL {
 function requestInit(method: Method, body: Body): RequestInit {
   switch (body.kind) {
     case "json":
-      return {
-        method,
-        headers: { "Content-Type": jsonContentType },
-        // Empty fields go out as null rather than being dropped, so every key of the record is sent.
-        body: JSON.stringify(body.value, (_key, value: unknown) => (value === undefined ? null : value)),
-      };
+      return { method, headers: { "Content-Type": jsonContentType }, body: jsonText(body.value) };
     case "headerOnly":
       return { method, headers: { "Content-Type": jsonContentType } };
     case "form": {
@@ -159,12 +134,81 @@ function requestInit(method: Method, body: Body): RequestInit {
   }
 }
 
+// ---- Time limits ----
+
+export interface TimeLimits {
+  /** Any request but an upload, from sending to the end of its reply. */
+  readonly requestMs: number;
+  /** A request that carries a file. */
+  readonly uploadMs: number;
+}
+
+let timeLimits: TimeLimits = { requestMs: requestTimeLimitMs, uploadMs: uploadTimeLimitMs };
+
+/** Puts in other time limits (tests use short ones) and gives back the ones that held. */
+export function setTimeLimits(next: TimeLimits): TimeLimits {
+  const previous = timeLimits;
+  timeLimits = next;
+  return previous;
+}
+
+/** The time limit of a request with this body. */
+export function timeLimitOf(body: Body): number {
+  return body.kind === "multipart" ? timeLimits.uploadMs : timeLimits.requestMs;
+}
+
+/** A request that got no whole reply within its time limit; to its callers a transport failure. */
+export class RequestTimeout extends Error {
+  override name = "RequestTimeout";
+
+  constructor(limitMs: number) {
+    super(`The server sent no reply within ${limitMs / 1000} s`);
+  }
+}
+
+function isTimeUp(error: unknown): boolean {
+  return error instanceof Error && error.name === "TimeoutError";
+}
+
+// ---- Sending ----
+
+export interface SendOptions {
+  /** An already encoded query. */
+  readonly query?: string;
+  /** Set on the few POST calls that only read, so an empty id in their path is sent as before. */
+  readonly readsOnly?: boolean;
+}
+
+function writes(method: Method, options: SendOptions): boolean {
+  return method === "PUT" || method === "DELETE" || (method === "POST" && options.readsOnly !== true);
+}
+
 /**
  * Sends one request to the server and waits for the reply's head. A transport failure rejects
- * with fetch's own error; there is no retry and no time limit.
+ * with the platform's own error, a reply that is not complete within the time limit with
+ * `RequestTimeout`; there is no retry. A write whose path has an empty id fails before anything
+ * is sent: it would change some other record, or none.
  */
-export async function send(method: Method, apiPath: ApiPath, body: Body, query?: string): Promise<Response> {
-  return fetch(apiUrl(apiPath, query), requestInit(method, body));
+export async function send(
+  method: Method,
+  apiPath: ApiPath,
+  body: Body,
+  options: SendOptions = {},
+): Promise<Response> {
+  if (apiPath.emptyArgument && writes(method, options)) {
+    throw new Error(`Refused request ${method} ${apiPath.shape}: an id in its path is empty`);
+  }
+  const url = apiUrl(apiPath, options.query);
+  const limitMs = timeLimitOf(body);
+  // The signal also ends the reading of the body, so a reply that stops halfway is cut off too.
+  const signal = AbortSignal.timeout(limitMs);
+  try {
+    if ((await device.platform()) !== "web") return await sendNatively(method, url, body, limitMs, signal);
+    return await fetch(url, { ...requestInit(method, body), signal });
+  } catch (error) {
+    if (signal.aborted || isTimeUp(error)) throw new RequestTimeout(limitMs);
+    throw error;
+  }
 }
 
 // ---- Results ----
@@ -189,7 +233,14 @@ export async function ok(response: Response): Promise<boolean> {
  * quoting it: replies can carry passwords and push tokens.
  */
 export async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text();
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The time limit ran out while the body was still coming.
+    if (isTimeUp(error)) throw new RequestTimeout(timeLimits.requestMs);
+    throw error;
+  }
   try {
     return JSON.parse(text);
   } catch {
@@ -202,21 +253,36 @@ export async function decoded<T>(response: Response, fromJson: (json: unknown) =
   return fromJson(await readJson(response));
 }
 
-/** The body as a JSON array decoded element by element, in the server's order. */
+/**
+ * The body as a JSON array decoded element by element, in the server's order. One element that
+ * does not decode is left out and logged by its kind and place, so one bad record never hides all
+ * the others; a reply that is not a list at all still fails.
+ */
 export async function decodedList<T>(response: Response, fromJson: (json: unknown) => T): Promise<T[]> {
   const value = await readJson(response);
   if (!Array.isArray(value)) {
     throw new TypeError(`The server's reply (status ${response.status}) is not a JSON list`);
   }
-  return value.map((item: unknown) => fromJson(item));
+  const items: T[] = [];
+  value.forEach((item: unknown, index) => {
+    try {
+      items.push(fromJson(item));
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      logLeftOut("a list reply", index, error);
+    }
+  });
+  return items;
+}
+
+function textItem(item: unknown): string {
+  if (typeof item !== "string") throw new DecodeError([], "a text", jsonKind(item), "Photo address");
+  return item;
 }
 
 /** A JSON array of texts, as the photo lists come. */
 export async function decodedTextList(response: Response): Promise<string[]> {
-  return decodedList(response, (item) => {
-    if (typeof item !== "string") throw new TypeError("The server's list holds something other than texts");
-    return item;
-  });
+  return decodedList(response, textItem);
 }
 
 /**

@@ -145,12 +145,16 @@ describe("photo lists", () => {
 
   test.each<[string, CannedReply]>([
     ["an object", { status: 200, body: { photos: [] } }],
-    ["a list of numbers", { status: 200, body: [1, 2] }],
     ["no JSON", { status: 200, text: "<html>" }],
   ])("a reply that is %s fails the call", async (_name, reply) => {
     recorder.reply(reply);
     await expect(getDogPhotos("d1", 2)).rejects.toThrow();
     expect(recorder.requests).toHaveLength(1);
+  });
+
+  test("an entry that is not an address is left out, and the rest count", async () => {
+    recorder.reply({ status: 200, body: ["http://host/a.jpg", 7, "http://host/b.jpg"] });
+    await expect(getDogPhotos("d1", 2)).resolves.toEqual(["http://host/a.jpg", "http://host/b.jpg"]);
   });
 });
 

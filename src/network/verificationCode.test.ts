@@ -57,6 +57,14 @@ describe("checkCode", () => {
     expect(await checkCode(phone, code)).toBe(expected);
   });
 
+  test("an accepted code is removed from the phone and does not match again", async () => {
+    expect(await checkCode("+905321234567", "012346")).toBe(false);
+    expect(store.values.has("code")).toBe(true);
+    expect(await checkCode("+905321234567", "012345")).toBe(true);
+    expect(store.values.has("code")).toBe(false);
+    expect(await checkCode("+905321234567", "012345")).toBe(false);
+  });
+
   test("only the last code sent counts", async () => {
     await storeSentCode("905321234567", "999999");
     expect(await checkCode("+905321234567", "012345")).toBe(false);

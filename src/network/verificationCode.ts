@@ -36,10 +36,15 @@ function sameText(a: string, b: string): boolean {
   return difference === 0;
 }
 
-/** Whether the typed code is the one last sent to this number. False when none was stored. */
+/**
+ * Whether the typed code is the one last sent to this number. False when none was stored. A code
+ * that matches has done its work: its digest is removed, so it cannot be used a second time.
+ */
 export async function checkCode(phone: string, typedCode: string): Promise<boolean> {
   const stored = await preferences.getString(codeKey);
   const [salt, digest, ...rest] = stored?.split(":") ?? [];
   if (salt === undefined || digest === undefined || rest.length > 0) return false;
-  return sameText(await codeDigest(phone, typedCode, salt), digest);
+  const matches = sameText(await codeDigest(phone, typedCode, salt), digest);
+  if (matches) await preferences.remove(codeKey);
+  return matches;
 }

@@ -31,7 +31,8 @@ describe("a push message while the app runs", () => {
   test("in the foreground it is logged with 'notif' and nothing is shown", async () => {
     handleForegroundMessage(message("Buddy", "Merhaba"));
     await vi.waitFor(() => expect(logged.lines).toContain("notif"));
-    expect(logged.lines[0]).toBe("FCM message received: Buddy");
+    // The title is the sender's name, which stays out of the log.
+    expect(logged.lines[0]).toBe("FCM message received: (read, withheld)");
     expect(screen.shown).toEqual([]);
   });
 

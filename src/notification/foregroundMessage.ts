@@ -1,12 +1,13 @@
 import { device } from "#/platform/device.ts";
-import { log, unawaited } from "#/platform/log.ts";
+import { log, unawaited, withheld } from "#/platform/log.ts";
 import type { PushMessage } from "#/platform/push.ts";
 import { showNotification } from "./notif.ts";
 
 /** Handles a push message that arrives while the app runs: shown as a notification only while in the background. */
 export function handleForegroundMessage(message: PushMessage): void {
   const notification = message.notification;
-  log(`FCM message received: ${notification?.title ?? ""}`);
+  // The title is the sender's name: the line says only whether there was one.
+  log(`FCM message received: ${withheld(notification?.title)}`);
   if (device.isInBackground()) {
     if (notification?.title && notification.body) {
       unawaited(showNotification(notification.body, notification.title), "showNotification");

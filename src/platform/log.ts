@@ -20,6 +20,16 @@ function describe(value: unknown): string {
   }
 }
 
+/**
+ * Stands in for a personal value (an advertising identifier, a position, a sender's name) in a
+ * log line: it says that the value was read and whether it was empty, never what it is.
+ */
+export function withheld(value: unknown): string {
+  if (value === undefined || value === null) return "(none)";
+  if (value === "") return "(empty)";
+  return "(read, withheld)";
+}
+
 /** Collects every log line until the returned stop function runs; the console stays quiet meanwhile. */
 export function captureLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ImageCache } from "#/platform/imageCache/imageCache.ts";
 import { imageCache } from "#/platform/imageCache/imageCache.ts";
-import { ImageHttpError, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
+import { ImageHttpError, ImageTimeout, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
 import { memoryImageCache } from "#/platform/imageCache/memoryImageCache.ts";
 import { captureLog } from "./log.ts";
 import { CachedNetworkImage, MemoryNetworkImage } from "./networkImage.tsx";
+import { ownPicture } from "./pictureRule.ts";
 
 const picture = (type = "image/jpeg") => new Blob(["jpeg"], { type });
 
@@ -76,6 +77,36 @@ describe.each(views)("$name", ({ View }) => {
     render(<View src={src} alt="Köpek" />);
     expect(screen.getByRole("img", { name: "Köpek" }).tagName).toBe("DIV");
     expect(fetchImage).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ["javascript:alert(document.cookie)", "scheme javascript: is not http or https"],
+    ["data:image/svg+xml,<svg/onload=alert(1)>", "scheme data: is not http or https"],
+    ["file:///etc/passwd", "scheme file: is not http or https"],
+    ["uploads/a.jpg", "not an absolute address"],
+  ])("the address %j is neither fetched nor put in an <img>", async (src, reason) => {
+    const { container } = render(<View src={src} alt="Köpek" />);
+    expect(screen.getByRole("img", { name: "Köpek" }).tagName).toBe("DIV");
+    expect(container.querySelector("img")).toBeNull();
+    expect(fetchImage).not.toHaveBeenCalled();
+    expect(cache.put).not.toHaveBeenCalled();
+    expect(capture.lines).toEqual([`image: not shown: ${reason}.`]);
+  });
+
+  test("a picture the app made itself is shown without a fetch", () => {
+    const drawing = ownPicture(
+      "data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E",
+    );
+    render(<View src={drawing} alt="Köpek" />);
+    expect(screen.getByRole("img", { name: "Köpek" }).getAttribute("src")).toBe(drawing);
+    expect(fetchImage).not.toHaveBeenCalled();
+  });
+
+  test("a picture that does not come within the time limit shows the neutral picture", async () => {
+    fetchImage.mockRejectedValueOnce(new ImageTimeout(20_000));
+    render(<View src={aUrl()} alt="Köpek" />);
+    await waitFor(() => expect(screen.getByRole("img", { name: "Köpek" }).tagName).toBe("DIV"));
+    expect(capture.lines).toEqual(["image: not loaded: image request had no reply within 20 s"]);
   });
 
   test("a server error shows the neutral picture", async () => {

@@ -1,13 +1,15 @@
 // Pictures from the network: `CachedNetworkImage` keeps them on disk, `MemoryNetworkImage` in memory
-// only. Both show a placeholder while loading and a neutral picture when there is nothing to show.
+// only. Both show a placeholder while loading and a neutral picture when there is nothing to show,
+// or when the address is not one a picture may come from (see pictureRule.ts).
 import { ImageOff } from "lucide-react";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
 import { DEFAULT_MAX_AGE_MS, isCacheableType } from "#/platform/imageCache/cachePolicy.ts";
 import { imageCache } from "#/platform/imageCache/imageCache.ts";
-import { ImageHttpError, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
+import { ImageNotLoaded, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
 import { memoryImageCache } from "#/platform/imageCache/memoryImageCache.ts";
 import { log, unawaited } from "./log.ts";
 import styles from "./networkImage.module.css";
+import { vetPicture } from "./pictureRule.ts";
 
 export type NetworkImageProps = {
   src: string | null | undefined;
@@ -45,11 +47,19 @@ function NetworkImageView({
   errorView,
   load,
 }: NetworkImageProps & { load: Load }) {
-  const url = src?.trim() ?? "";
+  const source = vetPicture(src);
+  const url = source.kind === "refused" ? "" : source.url;
+  const refusal = source.kind === "refused" ? source.reason : "";
+  const local = source.kind === "local";
   const [result, setResult] = useState<{ url: string; view: View } | null>(null);
 
   useEffect(() => {
-    if (!url || isInline(url)) return;
+    // The address stays out of the log: it may carry tokens or personal data.
+    if (refusal) log(`image: not shown: ${refusal}.`);
+  }, [refusal]);
+
+  useEffect(() => {
+    if (!url || local) return;
     let live = true;
     let objectUrl: string | null = null;
     load(url).then(
@@ -60,7 +70,7 @@ function NetworkImageView({
       },
       (error: unknown) => {
         if (!live) return;
-        if (error instanceof ImageHttpError) {
+        if (error instanceof ImageNotLoaded) {
           log("image: not loaded:", error.message);
           setResult({ url, view: { status: "failed" } });
         } else {
@@ -73,11 +83,11 @@ function NetworkImageView({
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, load]);
+  }, [url, local, load]);
 
   const view: View = !url
     ? { status: "failed" }
-    : isInline(url)
+    : local
       ? { status: "ready", src: url }
       : result?.url === url
         ? result.view
@@ -105,11 +115,6 @@ function NetworkImageView({
       )}
     </div>
   );
-}
-
-// Pictures already in the page (data: and blob: addresses) need neither a fetch nor a cache.
-function isInline(url: string): boolean {
-  return /^(data|blob):/i.test(url);
 }
 
 // Views of the same address share one load; the first view's arguments count.

@@ -207,4 +207,18 @@ describe("only the page shown is rendered", () => {
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(onPageChanged.mock.calls).toEqual([[1]]);
   });
+
+  test("a tap zone that moves the page right after the finger lifts leaves only the page it moves to", async () => {
+    const { handle, rendered } = renderTracked({ index: 1 });
+    const viewport = screen.getByRole("region", { name: "Sayfalar" });
+    // The zone's tap lands before the track has come to rest from the press, and the owner then
+    // hands the new index back, as a parent that keeps the index in its state does.
+    fireEvent.mouseDown(viewport, { button: 0, buttons: 1, clientX: 50, clientY: 10 });
+    fireEvent.mouseUp(document, { clientX: 50, clientY: 10 });
+    act(() => {
+      handle.current?.animateToPage(0, 200);
+      handle.current?.animateToPage(0, 500);
+    });
+    await vi.waitFor(() => expect(rendered()).toEqual(["Bir"]), { timeout: 4000 });
+  });
 });

@@ -83,6 +83,8 @@ export function PageView({
   const reportRef = useRef(onPageChanged);
   const pendingRef = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page a touch started on, from the finger's landing until the track comes to rest.
+  const gestureRef = useRef<number | undefined>(undefined);
   const [selected, setSelected] = useState(startIndex);
   // The page an animated change leaves, until the animation has ended.
   const [leaving, setLeaving] = useState<readonly number[]>(none);
@@ -111,8 +113,13 @@ export function PageView({
         setSelected(page);
         return;
       }
-      stopTransition();
       const from = embla.selectedScrollSnap();
+      // Already there, or a swipe's release is carrying the track there: a jump would cut it short.
+      if (page === from) return;
+      stopTransition();
+      // A move made by code ends what a touch had kept in view; the page it leaves stays as `leaving`.
+      gestureRef.current = undefined;
+      setSwiping(none);
       const track = trackRef.current;
       if (track && durationMs > 0 && page !== from) {
         track.style.transition = `transform ${durationMs}ms ${easing}`;
@@ -126,11 +133,11 @@ export function PageView({
 
   useEffect(() => {
     if (!embla) return;
-    let gestureFrom: number | undefined;
     const keep = (more: readonly number[]) =>
       setSwiping((shown) => withPages(shown, more, lastPageOf(embla)));
     const select = () => {
       const page = embla.selectedScrollSnap();
+      const gestureFrom = gestureRef.current;
       if (gestureFrom !== undefined) keep([gestureFrom, page]);
       setSelected(page);
       reportRef.current?.(page);
@@ -139,14 +146,15 @@ export function PageView({
       // A finger on the track takes over from a running animation at once, with the page it was leaving.
       keep(leavingRef.current);
       stopTransition();
-      gestureFrom = embla.selectedScrollSnap();
+      gestureRef.current = embla.selectedScrollSnap();
     };
     const scroll = () => {
+      const gestureFrom = gestureRef.current;
       if (gestureFrom !== undefined) keep([gestureFrom - 1, gestureFrom, gestureFrom + 1]);
     };
     // Embla settles only once the finger has left and the track has come to rest.
     const settle = () => {
-      gestureFrom = undefined;
+      gestureRef.current = undefined;
       setSwiping(none);
     };
     const reInit = () => setSelected(embla.selectedScrollSnap());

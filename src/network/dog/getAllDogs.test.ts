@@ -47,7 +47,11 @@ test.each([404, 500])("status %i fails with the status in the message", async (s
   await expect(getAllDogs([], "", [], 30, 0, [])).rejects.toThrow(`Failed to fetch dogs: ${status}`);
 });
 
-test("a dog that does not decode fails the list", async () => {
-  recorder.reply({ status: 200, body: [aDogJson(), aDogJson({ weight: 4.5 })] });
-  await expect(getAllDogs([], "", [], 30, 0, [])).rejects.toThrow(/weight/);
+test("a dog that does not decode is left out; the others stay", async () => {
+  recorder.reply({
+    status: 200,
+    body: [aDogJson(), aDogJson({ _id: "d2", weight: 1e308 }), aDogJson({ _id: "d3" })],
+  });
+  const dogs = await getAllDogs([], "", [], 30, 0, []);
+  expect(dogs.map((dog) => dog.sId)).toEqual(["d1", "d3"]);
 });

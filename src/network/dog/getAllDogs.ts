@@ -43,7 +43,7 @@ export async function getAllDogs(
   tags: readonly string[],
 ): Promise<Dog[]> {
   const query = dogsQuery(breed, fertile, gender, maxAge, minAge, tags);
-  const response = await send("GET", path`/dogs`, nothing, query);
+  const response = await send("GET", path`/dogs`, nothing, { query });
   if (response.status !== 200) {
     await discard(response);
     throw new Error(`Failed to fetch dogs: ${response.status}`);

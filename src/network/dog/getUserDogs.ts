@@ -3,6 +3,9 @@ import { decoded, nothing, path, send } from "#/network/http.ts";
 
 /** The ids of the user's dogs. Unlike `getSingleUser`, the request carries no header. */
 export async function getUserDogs(userId: string): Promise<string[]> {
-  const owner = await decoded(await send("POST", path`/singleuser/${userId}`, nothing), UserModel.fromJson);
+  const owner = await decoded(
+    await send("POST", path`/singleuser/${userId}`, nothing, { readsOnly: true }),
+    UserModel.fromJson,
+  );
   return owner.dogs ?? [];
 }

@@ -14,9 +14,12 @@ export interface RecordedRequest {
   readonly text: string;
 }
 
-/** An answer: a status with a body (JSON values are written as JSON), or "drop" to cut the connection. */
+/**
+ * An answer: a status with a body (JSON values are written as JSON), "drop" to cut the connection,
+ * "hang" to never answer, or "stall" to send the head and the start of a body that never ends.
+ */
 export type CannedReply =
-  { readonly status: number; readonly body?: unknown; readonly text?: string } | "drop";
+  { readonly status: number; readonly body?: unknown; readonly text?: string } | "drop" | "hang" | "stall";
 
 export interface Recorder {
   /** "127.0.0.1:<port>", the form the server-address setting takes. */
@@ -46,6 +49,13 @@ export async function startRecorder(): Promise<Recorder> {
       const next = queue.shift() ?? { status: 200, text: "" };
       if (next === "drop") {
         request.socket.destroy();
+        return;
+      }
+      // Both are ended by `close`, which cuts every connection still open.
+      if (next === "hang") return;
+      if (next === "stall") {
+        response.writeHead(200, { "Content-Type": "application/json" });
+        response.write("[");
         return;
       }
       const text = next.text ?? (next.body === undefined ? "" : JSON.stringify(next.body));

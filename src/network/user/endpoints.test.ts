@@ -138,6 +138,8 @@ describe("users", () => {
           signUpUser(
             new UserModel({
               ...user,
+              // Typed in by the user: a user loaded from the server keeps no password.
+              password: "gizli-parola",
               location: new Location({ longitude: 29.5, latitude: 41.25 }),
               email: undefined,
             }),

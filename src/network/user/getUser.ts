@@ -12,7 +12,7 @@ export class UserNotFound extends Error {
 
 /** The user with this id. A reply that does not decode fails; as `UserNotFound` when its status is 404. */
 export async function getSingleUser(userId: string): Promise<UserModel> {
-  const response = await send("POST", path`/singleuser/${userId}`, headerOnly);
+  const response = await send("POST", path`/singleuser/${userId}`, headerOnly, { readsOnly: true });
   try {
     return await decoded(response, UserModel.fromJson);
   } catch (error) {

@@ -105,4 +105,15 @@ describe("imageCache through its worker", () => {
     expect(await cache.get("https://x/a.webp")).toBeNull();
     expect(capture.lines).toEqual(["image cache: Error: no wasm"]);
   });
+
+  test.each(["javascript:alert(1)", "data:image/webp;base64,AAAA", "file:///etc/hosts", "/relative.webp"])(
+    "the address %j is never stored nor looked up",
+    async (address) => {
+      const port = inProcessPort(aCacheStore().then(({ store }) => store));
+      const cache = workerImageCache(() => port);
+      await cache.put(address, picture("a"));
+      expect(await cache.get(address)).toBeNull();
+      expect(port.sent).toEqual([]);
+    },
+  );
 });

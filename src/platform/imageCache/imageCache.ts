@@ -2,6 +2,7 @@
 // first call, never with the first screen; while it is missing or broken every lookup is a miss, so
 // pictures still come straight from the network.
 import { log } from "#/platform/log.ts";
+import { vetPicture } from "#/platform/pictureRule.ts";
 import { type Service, service } from "#/platform/service.ts";
 import { DEFAULT_MAX_AGE_MS } from "./cachePolicy.ts";
 import { type CacheReply, type CacheRequest, readReply, transferOf } from "./cacheProtocol.ts";
@@ -78,13 +79,17 @@ export function workerImageCache(openPort: () => CachePort, timeoutMs = REPLY_TI
     });
   };
 
+  // Only pictures fetched from the network are kept: no other address is ever looked up or stored.
+  const cacheable = (url: string) => vetPicture(url).kind === "network";
+
   return {
     async get(url) {
+      if (!cacheable(url)) return null;
       const reply = await ask({ kind: "get", url });
       return reply?.kind === "hit" ? new Blob([reply.bytes], { type: reply.type }) : null;
     },
     async put(url, blob, maxAgeMs = DEFAULT_MAX_AGE_MS) {
-      if (broken) return;
+      if (broken || !cacheable(url)) return;
       try {
         await ask({ kind: "put", url, bytes: await blob.arrayBuffer(), type: blob.type, maxAgeMs });
       } catch (error) {

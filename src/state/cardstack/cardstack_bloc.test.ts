@@ -216,6 +216,24 @@ describe("which candidates the load keeps", () => {
       {},
       false,
     ],
+    [
+      "a dog whose weight is too large to be a whole number",
+      () => {
+        aCandidate("Aday", anOwner()).weight = 1e308;
+      },
+      {},
+      false,
+    ],
+    [
+      "an owner whose record does not decode",
+      () => {
+        const owner = anOwner();
+        aCandidate("Aday", owner);
+        owner.__v = 0.5;
+      },
+      {},
+      false,
+    ],
   ];
 
   test.each(cases)("%s", async (_name, arrange, limits, shown) => {

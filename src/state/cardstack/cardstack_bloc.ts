@@ -6,6 +6,7 @@ import type { UserModel } from "#/models/user_model.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
+import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
@@ -177,8 +178,11 @@ async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<St
   const candidates = firstOfEachId(dogs).filter((candidate) => !alreadySeen(candidate, me, myDog));
 
   const items: StackItem[] = [];
-  for (const candidate of candidates) {
-    const owner = await open(getSingleUser(required(candidate.owner, "a dog has no owner")));
+  for (const [index, candidate] of candidates.entries()) {
+    const ownerId = required(candidate.owner, "a dog has no owner");
+    // A candidate whose owner does not decode is left out, like a dog that does not.
+    const owner = await unlessUndecodable("the deck", index, () => open(getSingleUser(ownerId)));
+    if (owner === undefined) continue;
     const km = filterKilometres(distanceToOwner(owner));
     const eligible =
       event.ownerGenders.includes(owner.gender ?? "") &&

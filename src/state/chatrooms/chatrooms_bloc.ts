@@ -2,6 +2,7 @@ import type { ChatRoom } from "#/models/chatRoom.ts";
 import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getUserDogs } from "#/network/dog/getUserDogs.ts";
+import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, type Emit, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
@@ -60,8 +61,11 @@ async function loadRooms(open: WhileOpen): Promise<ChatroomsState> {
   const rooms = await open(getUserChatRooms(myId));
   const entries: ChatroomEntry[] = [];
   // One request after another, as the server is asked today.
-  for (const room of rooms) {
-    const entry = await loadEntry(room, myId, myDogIds, open);
+  for (const [index, room] of rooms.entries()) {
+    // A room whose other user or dog does not decode is left out; the others are shown.
+    const entry = await unlessUndecodable("the chat rooms", index, () =>
+      loadEntry(room, myId, myDogIds, open),
+    );
     if (entry !== undefined) entries.push(entry);
   }
   return entries.length > 0 ? new ChatroomsLoaded(entries) : new ChatroomsFinished();

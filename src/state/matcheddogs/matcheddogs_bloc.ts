@@ -1,5 +1,6 @@
 import type { Dog } from "#/models/dog_profile.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
@@ -33,7 +34,10 @@ export class MatchedDogsBloc extends Bloc<MatchedDogsEvent, MatchedDogsState> {
         const current = await loadCurrentDog(me);
         if (current === undefined) throw new Error("the user has no current dog");
         const matched: Dog[] = [];
-        for (const id of current.matchedDogs ?? []) matched.push(await getSingleDog(id));
+        for (const [index, id] of (current.matchedDogs ?? []).entries()) {
+          const dog = await unlessUndecodable("the matches", index, () => getSingleDog(id));
+          if (dog !== undefined) matched.push(dog);
+        }
         emit(matched.length > 0 ? new MatchedDogsLoaded(matched) : new MatchedDogsFinished());
       } catch (error) {
         log(

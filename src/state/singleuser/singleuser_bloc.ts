@@ -1,4 +1,5 @@
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
@@ -19,8 +20,15 @@ export class SingleuserBloc extends Bloc<SingleuserEvent, SingleuserState> {
       try {
         const user = await getSingleUser(event.userId);
         if (user.dogs === undefined) throw new Error("the user came back without a dogs list");
-        const dogs = await Promise.all(user.dogs.map((id) => getSingleDog(id)));
-        emit(new SingleUserLoaded(user, dogs));
+        const loaded = await Promise.all(
+          user.dogs.map((id, index) => unlessUndecodable("the user's dogs", index, () => getSingleDog(id))),
+        );
+        emit(
+          new SingleUserLoaded(
+            user,
+            loaded.filter((dog) => dog !== undefined),
+          ),
+        );
       } catch (error) {
         // No error state: the screen keeps its spinner.
         log("SingleuserBloc: the user could not be loaded:", error);

@@ -1,6 +1,7 @@
 import type { Dog } from "#/models/dog_profile.ts";
 import type { UserModel } from "#/models/user_model.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
+import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
@@ -30,13 +31,16 @@ export class WholikedBloc extends Bloc<WholikedEvent, WholikedState> {
         const me = await getSingleUser(userId);
         const current = await loadCurrentDog(me);
         if (current === undefined) return;
-        for (const id of current.whoLikedMe ?? []) {
-          const liker = await getSingleDog(id);
-          // A dog without an owner cannot be shown with one: it is left out.
-          if (liker.owner === undefined || liker.owner === "") continue;
-          const owner = await getSingleUser(liker.owner);
-          dogs.push(liker);
-          owners.push(owner);
+        for (const [index, id] of (current.whoLikedMe ?? []).entries()) {
+          const pair = await unlessUndecodable("the likes", index, async () => {
+            const liker = await getSingleDog(id);
+            // A dog without an owner cannot be shown with one: it is left out.
+            if (liker.owner === undefined || liker.owner === "") return undefined;
+            return [liker, await getSingleUser(liker.owner)] as const;
+          });
+          if (pair === undefined) continue;
+          dogs.push(pair[0]);
+          owners.push(pair[1]);
         }
         emit(dogs.length > 0 ? new WhoLikedLoaded(dogs, owners) : new WholikedFinished());
       } catch (error) {

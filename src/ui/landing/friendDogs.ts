@@ -1,4 +1,5 @@
 // The nine small dog faces of the find-friends card, drawn inline so the card needs no downloads.
+import { ownPicture } from "#/platform/pictureRule.ts";
 
 const coats = [
   ["#f4a261", "#c6753a"],
@@ -22,7 +23,7 @@ function face(coat: string, ears: string): string {
     `<circle cx="25" cy="32" r="3" fill="#222"/><circle cx="39" cy="32" r="3" fill="#222"/>` +
     `<ellipse cx="32" cy="43" rx="5" ry="3.5" fill="#222"/>` +
     `</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return ownPicture(`data:image/svg+xml,${encodeURIComponent(svg)}`);
 }
 
 /** Nine picture addresses, in the order the card places them. */

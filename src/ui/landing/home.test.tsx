@@ -217,6 +217,9 @@ describe("the page", () => {
     expect(screen.getByRole("heading", { name: "Merhaba, Ayşe Yılmaz" })).toBeTruthy();
     expect(user.location?.longitude).toBe(30.5);
     expect(backend.store.user(user.sId ?? "").location).toEqual({ longitude: 30.5, latitude: 40.5 });
+    // The position reaches the server and the user record, never the log.
+    expect(logged.lines).toContain("location  =======  (read, withheld)");
+    expect(logged.lines.filter((line) => /40\.5|30\.5/.test(line))).toEqual([]);
   });
 
   test("leaving the page ends its timer", async () => {
@@ -271,7 +274,15 @@ describe("initPlugin", () => {
     await initPlugin();
     expect(consent.calls).toEqual(consentCalls);
     expect(asked.calls).toEqual(permissionCalls);
-    expect(logged.lines).toEqual([`status: ${status}`, "attid: ", "UUID: "]);
+    expect(logged.lines).toEqual([`status: ${status}`, "attid: (empty)", "UUID: (empty)"]);
+  });
+
+  test("an advertising identifier is said to be read, never written out", async () => {
+    const consent = new FakeTrackingConsent("authorized");
+    consent.advertisingId = "6D92078A-8246-4BA4-AE5B-76104861E7DC";
+    trackingConsent.use(consent);
+    await initPlugin();
+    expect(logged.lines).toEqual(["status: authorized", "attid: (read, withheld)", "UUID: (read, withheld)"]);
   });
 
   test("a platform error is logged and the identifier still read", async () => {

@@ -9,7 +9,7 @@ import { getUserDogs } from "#/network/dog/getUserDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { BlocProvider, useBlocState } from "#/platform/blocReact.tsx";
-import { log, unawaited } from "#/platform/log.ts";
+import { log, unawaited, withheld } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
@@ -46,7 +46,7 @@ export async function initPlugin(): Promise<void> {
     const status = await trackingConsent.getStatus();
     const id = await trackingConsent.getAdvertisingId();
     log(`status: ${status}`);
-    log(`attid: ${id}`);
+    log(`attid: ${withheld(id)}`);
     if (status === "notDetermined" || status === "restricted") {
       await trackingConsent.requestPermission();
     } else if (status === "denied") {
@@ -58,7 +58,7 @@ export async function initPlugin(): Promise<void> {
     if (!isPlatformError(error)) throw error;
     log("error");
   }
-  log(`UUID: ${await trackingConsent.getAdvertisingId()}`);
+  log(`UUID: ${withheld(await trackingConsent.getAdvertisingId())}`);
 }
 
 /** Reloads the signed-in user into the global `user`; on a failure the old one stays. */
@@ -75,7 +75,7 @@ export async function initSocket(): Promise<void> {
   const position = await getCurrentLocation();
   // A refused update (false) still counts: only a transport failure keeps the old location.
   await updateUserLocation(position, userId);
-  log(`location  =======  ${JSON.stringify(position)}`);
+  log(`location  =======  ${withheld(position)}`);
   user.location = new Location({ latitude: position.latitude, longitude: position.longitude });
 }
 

@@ -5,17 +5,19 @@ import { Dog } from "#/models/dog_profile.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { ownPicture } from "#/platform/pictureRule.ts";
 import { showMatchSheet } from "./matchSheet.tsx";
 
+// Pictures already on the device, so the sheet shows them without a download.
 const pamuk = new Dog({
   sId: "d1",
   name: "Pamuk",
-  photos: ["data:image/gif;base64,p1", "data:image/gif;base64,p2"],
+  photos: ["data:image/gif;base64,p1", "data:image/gif;base64,p2"].map(ownPicture),
 });
 const zeytin = new Dog({
   sId: "d7",
   name: "Zeytin",
-  photos: ["data:image/gif;base64,z1", "data:image/gif;base64,z2"],
+  photos: ["data:image/gif;base64,z1", "data:image/gif;base64,z2"].map(ownPicture),
 });
 
 // The chat screen behind "Mesaj Gönder" loads its room; here nothing answers.

@@ -10,6 +10,7 @@ import { earthRadius, geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { permissions } from "#/platform/permissions.ts";
+import { ownPicture } from "#/platform/pictureRule.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
@@ -168,7 +169,8 @@ describe("SwipeDeck", () => {
       height: 0,
       gender: "female",
       tags: ["Yüzmek", "Koşmak"],
-      photos: ["data:image/gif;base64,ilk", "data:image/gif;base64,son"],
+      // Pictures already on the device, so the card shows them without a download.
+      photos: ["data:image/gif;base64,ilk", "data:image/gif;base64,son"].map(ownPicture),
     });
     renderDeck();
     expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeTruthy();

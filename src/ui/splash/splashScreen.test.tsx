@@ -11,8 +11,8 @@ import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
 
-// The screen loads lazily; fetching its code ahead keeps the tests within their waits.
-beforeAll(() => import("#/ui/terms.tsx"));
+// The screens load lazily; fetching their code ahead keeps the tests within their waits.
+beforeAll(() => Promise.all([import("#/ui/terms.tsx"), import("#/ui/onboarding/onboarding.tsx")]));
 
 const { backend } = withStandIn();
 let prefs: FakePreferences;

@@ -1,0 +1,36 @@
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { type Recorder, startRecorder } from "#/network/testing/recorder.ts";
+import { ImageHttpError, ImageRefused, ImageTimeout, realImageFetcher } from "./imageFetcher.ts";
+
+let recorder: Recorder;
+beforeAll(async () => {
+  recorder = await startRecorder();
+});
+afterAll(() => recorder.close());
+beforeEach(() => recorder.clear());
+
+const fetcher = realImageFetcher(300);
+
+test("a picture is fetched from its http address", async () => {
+  recorder.reply({ status: 200, text: "GIF89a" });
+  const blob = await fetcher.fetchImage(`http://${recorder.host}/uploads/a.gif`);
+  expect(await blob.text()).toBe("GIF89a");
+  expect(recorder.requests.map((request) => request.path)).toEqual(["/uploads/a.gif"]);
+});
+
+test.each([
+  ["a refusal", { status: 404, text: "yok" }, ImageHttpError],
+  ["no reply", "hang", ImageTimeout],
+  ["a reply that stops halfway", "stall", ImageTimeout],
+] as const)("%s fails the picture for good", async (_name, reply, kind) => {
+  recorder.reply(reply);
+  await expect(fetcher.fetchImage(`http://${recorder.host}/a.gif`)).rejects.toBeInstanceOf(kind);
+});
+
+test.each(["javascript:alert(1)", "file:///etc/hosts", "data:image/gif;base64,R0lG", "a.gif"])(
+  "the address %j is refused before anything is fetched",
+  async (address) => {
+    await expect(fetcher.fetchImage(address)).rejects.toBeInstanceOf(ImageRefused);
+    expect(recorder.requests).toHaveLength(0);
+  },
+);
