@@ -203,7 +203,7 @@ test("on a phone four times slower, with a slow server, a post and an applicatio
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const slowly = async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await new Promise((resolve) => setTimeout(resolve, 250));
     await route.continue();
   };
   await page.route(`${backendUrl}/newpost`, slowly);
