@@ -13,7 +13,7 @@ import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
-import { MyApp } from "./myApp.tsx";
+import { MyApp, registerNavIndex } from "./myApp.tsx";
 
 // The screens the routes open load over HTTP: every request goes to the stand-in, never to a real server.
 const { backend } = withStandIn();
@@ -60,15 +60,26 @@ describe("MyApp", () => {
     expect(document.documentElement.lang).toBe("tr");
   });
 
-  test("the navigation index is registered with page 2 before the first screen and outlives it", () => {
+  test.each([true, false])(
+    "signed in %s: once the start screen has painted, the navigation index is registered with page 2 for the whole run",
+    async (signedIn) => {
+      preferences.use(new FakePreferences());
+      render(<MyApp signedIn={signedIn} />);
+      // Registered over the start screen's route, yet not owned by it.
+      const navIndex = await vi.waitFor(() => registry.find(MatchNavIndex), { timeout: 5000 });
+      expect(navIndex.index).toBe(2);
+      act(() => {
+        nav.replaceAll(<p>Başka</p>);
+      });
+      expect(registry.find(MatchNavIndex)).toBe(navIndex);
+    },
+  );
+
+  test("a screen that registers the navigation index first makes it the run's one", async () => {
     preferences.use(new FakePreferences());
     render(<MyApp signedIn={false} />);
-    const navIndex = registry.find(MatchNavIndex);
-    expect(navIndex.index).toBe(2);
-    act(() => {
-      nav.replaceAll(<p>Başka</p>);
-    });
-    expect(registry.find(MatchNavIndex)).toBe(navIndex);
+    const earlier = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
+    expect(await registerNavIndex()).toBe(earlier);
   });
 
   test.each([
@@ -77,7 +88,7 @@ describe("MyApp", () => {
   ])("%s sets the navigation index and opens the matching screen on page %i", async (route, page, item) => {
     preferences.use(new FakePreferences());
     render(<MyApp signedIn={false} />);
-    const navIndex = registry.find(MatchNavIndex);
+    const navIndex = await registerNavIndex();
     navIndex.changeNavIndex(0);
     const heard: number[] = [];
     navIndex.addListener((i) => heard.push(i));

@@ -1,6 +1,7 @@
 import { refreshFcmToken } from "#/network/user/signinUser.ts";
 import { handleForegroundMessage } from "#/notification/foregroundMessage.ts";
 import { requestPermission } from "#/notification/notif.ts";
+import { whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { currentPlatform } from "#/platform/nativePlatform.ts";
 import { preferences } from "#/platform/preferences.ts";
@@ -29,10 +30,12 @@ export async function initPlugin(): Promise<void> {
 /**
  * Keeps the app upright or upside down. On phones the native projects allow exactly these two, and
  * the plugin's lock there knows only one of them, so it is asked on the web alone, where "portrait"
- * means both.
+ * means both. Nothing waits for it, so its plugin loads once the first screen is up rather than
+ * beside that screen's own code.
  */
 export async function lockPortrait(): Promise<void> {
   if ((await currentPlatform()) !== "web") return;
+  await new Promise<void>((resolve) => whenIdle(resolve));
   const { ScreenOrientation } = await import("@capacitor/screen-orientation");
   await ScreenOrientation.lock({ orientation: "portrait" });
 }

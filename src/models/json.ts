@@ -76,8 +76,12 @@ export function decodeObject<T>(record: string, json: unknown, read: (object: Js
 }
 
 // Only the object's own keys count: "constructor" and the like must not be found on the prototype.
+// A parsed JSON object inherits nothing else, so only those names need the (slower) own-key test.
+const inheritedNames = new Set(Object.getOwnPropertyNames(Object.prototype));
+
 function valueAt(object: JsonInput, key: string): unknown {
-  return Object.hasOwn(object, key) ? object[key] : undefined;
+  if (inheritedNames.has(key)) return Object.hasOwn(object, key) ? object[key] : undefined;
+  return object[key];
 }
 
 function isEmpty(value: unknown): value is null | undefined {
@@ -130,13 +134,11 @@ export function readBool(object: JsonInput, key: string): boolean | undefined {
 export function readStringList(object: JsonInput, key: string): string[] {
   const value = valueAt(object, key);
   if (!Array.isArray(value)) throw new DecodeError([key], "a list of texts", jsonKind(value));
-  const texts: string[] = [];
   for (let i = 0; i < value.length; i++) {
     const item: unknown = value[i];
     if (typeof item !== "string") throw new DecodeError([`${key}[${i}]`], "a text", jsonKind(item));
-    texts.push(item);
   }
-  return texts;
+  return value.slice() as string[];
 }
 
 /** A nested record, built only when its key holds an object; absent or null leaves it empty. */

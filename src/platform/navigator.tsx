@@ -1,4 +1,4 @@
-import { MotionConfig } from "motion/react";
+import { LazyMotion, MotionConfig } from "motion/react";
 import {
   createContext,
   type ReactElement,
@@ -7,13 +7,14 @@ import {
   useLayoutEffect,
   useSyncExternalStore,
 } from "react";
+import { whenIdle } from "./afterFirstScreen.ts";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
 import { ScreenFrame } from "./screenFrame.tsx";
 import { SheetFrame, type SheetLook } from "./sheetFrame.tsx";
 import { SnackBar } from "./snackBar.tsx";
 import { listenForSystemBack } from "./systemBack.ts";
-import { navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
+import { animationCodeArrived, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
 
@@ -426,6 +427,16 @@ export interface NavigatorHostProps {
  * Renders the stack, the sheets and the snack bar; fills the app frame. While it is shown, the
  * system's back action reaches the navigator.
  */
+// The animation code loads once the first screen is up, so that the first screen never waits for
+// it; routes opened before it is there come and go at once.
+const loadMotionFeatures = () =>
+  new Promise<void>((resolve) => whenIdle(resolve))
+    .then(() => import("./motionFeatures.ts"))
+    .then((features) => {
+      animationCodeArrived();
+      return features.default;
+    });
+
 export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactElement {
   useLayoutEffect(() => {
     nav.setRoutes(routes ?? {});
@@ -437,21 +448,23 @@ export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactEle
   const moving = navigatorAnimates();
   return (
     <MotionConfig reducedMotion="user">
-      <div className={styles.host}>
-        {layers.map((layer) => (
-          <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
-        ))}
-        <div className={styles.snackArea}>
-          {state.snack !== undefined && (
-            <SnackBar
-              key={state.snack.id}
-              title={state.snack.title}
-              message={state.snack.message}
-              background={state.snack.background}
-            />
-          )}
+      <LazyMotion features={loadMotionFeatures}>
+        <div className={styles.host}>
+          {layers.map((layer) => (
+            <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
+          ))}
+          <div className={styles.snackArea}>
+            {state.snack !== undefined && (
+              <SnackBar
+                key={state.snack.id}
+                title={state.snack.title}
+                message={state.snack.message}
+                background={state.snack.background}
+              />
+            )}
+          </div>
         </div>
-      </div>
+      </LazyMotion>
     </MotionConfig>
   );
 }

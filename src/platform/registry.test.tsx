@@ -93,6 +93,15 @@ describe("lifetimes", () => {
     expect(registry.find(MatchNavIndex)).toBe(index);
   });
 
+  test("an entry put for the run outlives the route on top when it was made", () => {
+    render(<NavigatorHost initial={<p>Onboarding</p>} />);
+    push(<p>LogIn</p>);
+    const index = registry.putForRun(MatchNavIndex, () => new MatchNavIndex(2));
+    expect(registry.putForRun(MatchNavIndex, () => new MatchNavIndex(2))).toBe(index);
+    act(() => void nav.replaceAll(<p>Splash</p>));
+    expect(registry.find(MatchNavIndex)).toBe(index);
+  });
+
   test.each([
     { how: "back", leave: () => nav.back() },
     { how: "replace", leave: () => void nav.replace(<p>Splash</p>) },

@@ -56,6 +56,14 @@ export const registry = {
     return putOwned(type, create, nav.topRouteId());
   },
 
+  /**
+   * Like `put`, but a new entry lives for the whole run, whatever route is on top: for a
+   * controller the app shell registers once its code has loaded.
+   */
+  putForRun<T extends object>(type: ControllerType<T>, create: () => T): T {
+    return putOwned(type, create, undefined);
+  },
+
   /** The registered instance; throws when none is registered. */
   find<T extends object>(type: ControllerType<T>): T {
     const found = entries.get(type);

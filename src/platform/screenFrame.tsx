@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { ReactNode } from "react";
 import styles from "./screenFrame.module.css";
 import { EASE, SCREEN_MS } from "./transitions.ts";
@@ -19,7 +19,7 @@ export interface ScreenFrameProps {
 /** A screen of the stack, opaque over what lies under it; only its transform moves. */
 export function ScreenFrame({ slidesIn, slidingOut, animated, onIn, onOut, children }: ScreenFrameProps) {
   return (
-    <motion.div
+    <m.div
       className={styles.screen}
       initial={slidesIn ? { x: "100%" } : false}
       animate={{ x: slidingOut ? "100%" : 0 }}
@@ -30,6 +30,6 @@ export function ScreenFrame({ slidesIn, slidingOut, animated, onIn, onOut, child
       }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }

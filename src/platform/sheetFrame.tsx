@@ -1,4 +1,4 @@
-import { motion, type PanInfo, useDragControls } from "motion/react";
+import { m, type PanInfo, useDragControls } from "motion/react";
 import { type ReactNode, useRef } from "react";
 import styles from "./sheetFrame.module.css";
 import { EASE, SHEET_MS } from "./transitions.ts";
@@ -36,7 +36,7 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
   };
   return (
     <>
-      <motion.button
+      <m.button
         type="button"
         className={styles.scrim}
         aria-label="Kapat"
@@ -48,7 +48,7 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
           if (look.dismissible) onDismiss();
         }}
       />
-      <motion.div
+      <m.div
         ref={panel}
         role="dialog"
         aria-modal="true"
@@ -70,7 +70,7 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
         }}
       >
         {children}
-      </motion.div>
+      </m.div>
     </>
   );
 }

@@ -11,6 +11,14 @@ export const EASE = [0.25, 0.1, 0.25, 1] as const;
 
 // Under the test runner routes come and go at once, so component tests need no animation frames.
 let animationsOn = import.meta.env?.MODE !== "test";
+// The animation code arrives after the first screen. Until then routes come and go at once: a
+// screen opened to slide in would otherwise wait out of sight for the code that slides it.
+let animationCode = import.meta.env?.MODE === "test";
+
+/** The navigator's animation code has loaded. */
+export function animationCodeArrived(): void {
+  animationCode = true;
+}
 
 /** Turns the navigator's animations on or off (the user's reduced-motion setting also turns them off). */
 export function setNavigatorAnimations(enabled: boolean): void {
@@ -19,7 +27,7 @@ export function setNavigatorAnimations(enabled: boolean): void {
 
 /** Whether routes animate now. */
 export function navigatorAnimates(): boolean {
-  if (!animationsOn) return false;
+  if (!animationsOn || !animationCode) return false;
   if (typeof window === "undefined" || typeof window.matchMedia !== "function") return true;
   return !window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 }

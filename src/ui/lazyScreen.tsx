@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import { whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log } from "#/platform/log.ts";
 import styles from "./lazyScreen.module.css";
 
@@ -84,4 +85,11 @@ export function lazyScreen<P extends object>(
   // Made once per screen, at module level, so its identity never changes between renders.
   const view = (props: P): ReactElement => <LazyView code={code} props={props} />;
   return Object.assign(view, { preload: () => code.preload() });
+}
+
+/** Fetches the screens' code once the page is idle, so that a screen the user may open next shows at once. */
+export function preloadWhenIdle(...screens: readonly LazyScreen<never>[]): void {
+  whenIdle(() => {
+    for (const screen of screens) screen.preload().catch(() => undefined);
+  });
 }

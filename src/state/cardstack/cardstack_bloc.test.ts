@@ -1,6 +1,6 @@
 // The deck's load against the stand-in backend: each case adds candidates to its store and reads
 // which cards the holder keeps, and which requests it sent.
-import { afterEach, describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { SwipeElement } from "#/models/swipeModel.ts";
@@ -261,7 +261,7 @@ describe("which candidates the load keeps", () => {
 });
 
 describe("the load's requests", () => {
-  test("position, user, current dog and the filtered list, then one owner at a time", async () => {
+  test("position, user, current dog and the filtered list, then the owners", async () => {
     const { me, myDog } = setUp();
     const first = anOwner();
     const second = anOwner();
@@ -270,22 +270,50 @@ describe("the load's requests", () => {
     backend.store.requests.length = 0;
     const event = new LoadCardstack([BREED, "Başka Cins"], ["male"], 30, 2, ["female"], [], 160, "false");
     expect(names(await load(event))).toEqual(["Bir", "İki"]);
-    expect(backend.store.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`)).toEqual(
-      [
-        `PUT /updatelocation/${me._id}`,
-        `POST /singleuser/${me._id}`,
-        `POST /singledog/${myDog._id}`,
-        "GET /dogs?breed=Deneme+Cinsi%2CBa%C5%9Fka+Cins&minAge=2&maxAge=30&gender=male&tags&fertile=false",
-        `POST /singleuser/${first._id}`,
-        `POST /singleuser/${second._id}`,
-      ],
-    );
+    expect(
+      backend.store.requests.slice(0, 4).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`),
+    ).toEqual([
+      `PUT /updatelocation/${me._id}`,
+      `POST /singleuser/${me._id}`,
+      `POST /singledog/${myDog._id}`,
+      "GET /dogs?breed=Deneme+Cinsi%2CBa%C5%9Fka+Cins&minAge=2&maxAge=30&gender=male&tags&fertile=false",
+    ]);
+    // The owners go a few at a time, so they may reach the server in any order.
+    expect(
+      backend.store.requests
+        .slice(4)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([`/singleuser/${first._id}`, `/singleuser/${second._id}`].sort());
     // The device position went to the server; the distances came from the stored one.
     expect(backend.store.user(me._id).location).toEqual({
       longitude: DEVICE.longitude,
       latitude: DEVICE.latitude,
     });
   });
+
+  test.each([
+    { asked: "the same filters", second: () => aLoad(), loads: 1 },
+    { asked: "other filters", second: () => aLoad({ maxDistance: 50 }), loads: 2 },
+  ])(
+    "a load asked for again with $asked while one is under way makes $loads whole load(s)",
+    async ({ second, loads }) => {
+      setUp();
+      aCandidate("Bir", anOwner());
+      backend.store.requests.length = 0;
+      const bloc = new CardstackBloc().add(aLoad()).add(aLoad()).add(second());
+      const seen: CardstackState[] = [];
+      bloc.subscribe((state) => seen.push(state));
+      await vi.waitFor(() => expect(seen).toHaveLength(loads));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(backend.store.requests.filter((r) => r.path === "/dogs")).toHaveLength(loads);
+      expect(seen.map(names)).toEqual(Array.from({ length: loads }, () => ["Bir"]));
+      // Once it has ended, the same filters load again.
+      bloc.add(aLoad());
+      await vi.waitFor(() => expect(seen).toHaveLength(loads + 1));
+      bloc.close();
+    },
+  );
 
   test("each card likes and nopes its own dog for the current dog", async () => {
     const { myDog } = setUp();

@@ -1,3 +1,5 @@
+import pLimit from "p-limit";
+import pMap from "p-map";
 import { user } from "#/global.ts";
 import type { Dog } from "#/models/dog_profile.ts";
 import type { Location } from "#/models/location.ts";
@@ -33,6 +35,9 @@ import {
 } from "./cardstack_state.ts";
 import { StackItem } from "./stackItem.ts";
 
+/** How many of a load's or a check's requests are on their way at once. */
+const PARALLEL_REQUESTS = 4;
+
 /** The distance filter's value that means "no limit". */
 export const NO_DISTANCE_LIMIT = 160;
 
@@ -41,8 +46,9 @@ export const NO_DISTANCE_LIMIT = 160;
  *
  * | event | loads | emits |
  * |---|---|---|
- * | `LoadCardstack(filters)` | the position (asking for the permission), the stored user id, the position sent to the server, the user, the current dog, the candidates (each dog once), then each candidate's owner in turn | `CardstackLoaded(cards)` with a new load number; `CardstackError(reason)` on any failure or when no card is left |
- * | `CheckSwipedDogs` | per card, the signed-in user and the current dog | per card the current dog has liked or passed on, `CardstackLoaded` without it under the same load number; a no-op before the cards are loaded |
+ * | `LoadCardstack(filters)` | the position (asking for the permission), the stored user id, the position sent to the server, the user, the current dog, the candidates (each dog once), then their owners, a few at a time | `CardstackLoaded(cards)` with a new load number; `CardstackError(reason)` on any failure or when no card is left |
+ * | `LoadCardstack(filters)` while a load with the same filters is under way | nothing: it joins that load | nothing of its own: that load's state serves |
+ * | `CheckSwipedDogs` | per card, the signed-in user and the current dog (a few cards at a time) | per card the current dog has liked or passed on, `CardstackLoaded` without it under the same load number; a no-op before the cards are loaded |
  * | `UpdateSwipeList(items, index, page)` | nothing | puts a fresh card at `index` in the shown list itself; the `CardstackLoaded` of that same list equals the current state, so nothing is emitted. A list no longer shown, or an index outside it, is a no-op |
  * | `FinishCardstack` | nothing | `CardstackFinished` |
  * | `Initiate` | nothing | `CardstackInitial`, from which the deck starts a new load |
@@ -52,24 +58,36 @@ export const NO_DISTANCE_LIMIT = 160;
  */
 export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
   #loads = 0;
+  // Opening the matching screen asks for the deck from several views at once (the holder's
+  // creation, the deck, the dog switch, the filter action), each at every render until its data
+  // is there; asked again for the same cards, a load under way serves them all. Without this every
+  // ask was a whole load of its own, hundreds of requests, each restarting the deck at its first card.
+  readonly #underWay: LoadCardstack[] = [];
 
   constructor() {
     super(new CardstackInitial());
     this.on(LoadCardstack, async (event, emit) => {
+      if (this.#underWay.some((load) => load.sameFilters(event))) return;
+      this.#underWay.push(event);
       try {
         const items = await loadCandidates(event, this.whileOpen);
         this.#loads += 1;
         emit(new CardstackLoaded(items, this.#loads));
       } catch (error) {
         emit(new CardstackError(error instanceof Error ? error.message : String(error)));
+      } finally {
+        this.#underWay.splice(this.#underWay.indexOf(event), 1);
       }
     });
     this.on(CheckSwipedDogs, () => {
       const shown = this.state;
       if (!(shown instanceof CardstackLoaded)) return;
+      // A few cards' checks at a time: started all at once, they made one long task of the
+      // deck's first frames, on a slow phone most of a second.
+      const queue = pLimit(PARALLEL_REQUESTS);
       for (const item of shown.items) {
         const dogId = item.key;
-        swipedByCurrentDog(dogId, this.whileOpen).then(
+        queue(() => swipedByCurrentDog(dogId, this.whileOpen)).then(
           (swiped) => {
             if (swiped) this.#remove(dogId, shown.loadNumber);
           },
@@ -177,11 +195,19 @@ async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<St
   );
   const candidates = firstOfEachId(dogs).filter((candidate) => !alreadySeen(candidate, me, myDog));
 
+  // The owners come a few at a time rather than one after another: the deck waits for all of them.
+  // A candidate whose owner does not decode is left out, like a dog that does not.
+  const owners = await pMap(
+    candidates,
+    (candidate, index) => {
+      const ownerId = required(candidate.owner, "a dog has no owner");
+      return unlessUndecodable("the deck", index, () => open(getSingleUser(ownerId)));
+    },
+    { concurrency: PARALLEL_REQUESTS },
+  );
   const items: StackItem[] = [];
   for (const [index, candidate] of candidates.entries()) {
-    const ownerId = required(candidate.owner, "a dog has no owner");
-    // A candidate whose owner does not decode is left out, like a dog that does not.
-    const owner = await unlessUndecodable("the deck", index, () => open(getSingleUser(ownerId)));
+    const owner = owners[index];
     if (owner === undefined) continue;
     const km = filterKilometres(distanceToOwner(owner));
     const eligible =

@@ -1,4 +1,4 @@
-import type { Equatable } from "#/platform/bloc.ts";
+import { type Equatable, equalProps } from "#/platform/bloc.ts";
 import type { StackItem } from "./stackItem.ts";
 
 export abstract class CardstackEvent implements Equatable {
@@ -29,6 +29,24 @@ export class LoadCardstack extends CardstackEvent {
   }
 
   readonly props = [];
+
+  /** Whether the other load asks for the same cards: the same value in every filter. */
+  sameFilters(other: LoadCardstack): boolean {
+    return equalProps(this.#filters(), other.#filters());
+  }
+
+  #filters(): readonly unknown[] {
+    return [
+      this.selectedBreeds,
+      this.dogGenders,
+      this.maxAge,
+      this.minAge,
+      this.ownerGenders,
+      this.tags,
+      this.maxDistance,
+      this.fertile,
+    ];
+  }
 }
 
 /** The photo pager of a card moved to another page; compares over its three fields. */

@@ -10,8 +10,8 @@ import { nav } from "#/platform/navigator.tsx";
 import { PhoneInput } from "#/platform/phoneInput.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
 import { usePut } from "#/platform/registry.ts";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { AdoptAppBar } from "./adoptAppBar.tsx";
 import styles from "./adoptForm.module.css";
 import { AdoptSent } from "./adoptSent.tsx";
 
@@ -103,7 +103,7 @@ export const AdoptForm = observer(function AdoptForm({ dogId }: { dogId: string 
   const c = controller;
   return (
     <div className={styles.screen}>
-      <AdoptAppBar title="Yuva Ol" />
+      <ScreenAppBar title="Yuva Ol" titleSize="4.5cqw" centred />
       <div className={styles.column}>
         <Field label="Adınız" value={c.name} onChange={(text) => c.setName(text)} />
         <div className={styles.phone}>

@@ -3,8 +3,8 @@ import { Check } from "lucide-react";
 import type { ReactElement } from "react";
 import { nav } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { HomePage } from "#/ui/landing/home.tsx";
-import { AdoptAppBar } from "./adoptAppBar.tsx";
 import styles from "./adoptSent.module.css";
 
 const ORANGE = "#ff9800";
@@ -12,7 +12,7 @@ const ORANGE = "#ff9800";
 export function AdoptSent(): ReactElement {
   return (
     <div className={styles.screen}>
-      <AdoptAppBar title="Yuva Ol" />
+      <ScreenAppBar title="Yuva Ol" titleSize="4.5cqw" centred />
       <div className={styles.body}>
         <div className={styles.tick} aria-hidden>
           <Check strokeWidth={3} />

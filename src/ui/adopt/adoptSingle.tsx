@@ -10,7 +10,7 @@ import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { EASE_IN, INSTANT_MOVE_MS, PhotoTapZones } from "#/platform/photoTapZones.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { AdoptAppBar } from "./adoptAppBar.tsx";
+import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { GenderSymbol, numberText } from "./adoptFacts.tsx";
 import { AdoptForm } from "./adoptForm.tsx";
 import styles from "./adoptSingle.module.css";
@@ -96,8 +96,10 @@ export function AdoptSingle({ listing }: { listing: Adopt }): ReactElement {
   };
   return (
     <div className={styles.screen}>
-      <AdoptAppBar
+      <ScreenAppBar
         title="Sahiplendirme"
+        titleSize="4.5cqw"
+        centred
         leading={{ icon: <ChevronLeft size={28} aria-hidden />, label: "Geri", onClick: back }}
       />
       <div className={styles.body}>

@@ -27,7 +27,7 @@ import { assetUrl } from "#/ui/assets.ts";
 import { ForumPage } from "#/ui/blog/forum.tsx";
 import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import { CardStack } from "#/ui/matching/swipe.tsx";
-import { CurrentUserProfileSingle } from "#/ui/placeholders.tsx";
+import { CurrentUserProfileSingle } from "#/ui/profile/currentUserProfileSingle.tsx";
 import { AddDogInApp } from "#/ui/signup/addDogInApp.tsx";
 import { friendDogPictures } from "./friendDogs.ts";
 import styles from "./home.module.css";

@@ -33,10 +33,14 @@ afterEach(() => {
 async function openLogIn() {
   render(<NavigatorHost initial={<Onboarding />} />);
   await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
+  // The log-in screen's code loads on first use.
+  const identifier = await screen.findByRole(
+    "textbox",
+    { name: "Kullanıcı adı veya telefon numarası" },
+    { timeout: 5000 },
+  );
   return {
-    identifier: screen.getByRole("textbox", {
-      name: "Kullanıcı adı veya telefon numarası",
-    }) as HTMLInputElement,
+    identifier: identifier as HTMLInputElement,
     password: screen.getByLabelText("Şifre") as HTMLInputElement,
     button: () => screen.getAllByRole("button", { name: "Giriş Yap" }).at(-1) as HTMLElement,
   };

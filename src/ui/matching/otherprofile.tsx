@@ -2,7 +2,6 @@
 // nope and like buttons that judge the card's dog and go back to the deck.
 import { Heart, X } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { useReducer } from "react";
 import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
 import { user } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
@@ -17,17 +16,15 @@ import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
 import { PostBloc } from "#/state/postbloc/post_bloc.ts";
 import { LoadUserPosts } from "#/state/postbloc/post_event.ts";
-import { UserPostsLoaded } from "#/state/postbloc/post_state.ts";
 import { SingleuserBloc } from "#/state/singleuser/singleuser_bloc.ts";
 import { LoadSingleuser } from "#/state/singleuser/singleuser_event.ts";
 import { SingleUserLoaded } from "#/state/singleuser/singleuser_state.ts";
-import { openComments } from "#/ui/blog/comment.tsx";
-import { PostTile } from "#/ui/blog/postTile.tsx";
 import { DogList } from "#/ui/matching/profile/dogList.tsx";
 import { openMoreSheet } from "#/ui/matching/profile/moreSheet.tsx";
 import { FollowButton, PhotoSection } from "#/ui/matching/profile/photoSection.tsx";
 import styles from "#/ui/matching/profile/profile.module.css";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
+import { ProfilePostList } from "#/ui/matching/profile/profilePostList.tsx";
 import {
   FollowFlag,
   ProfileLoading,
@@ -164,7 +161,12 @@ const BottomSection = observer(function BottomSection({
           </div>
         </div>
         <div className={styles.tabPage}>
-          <PostList controller={controller} />
+          <ProfilePostList
+            label="Gönderiler"
+            listClassName={styles.posts}
+            emptyClassName={styles.emptyText}
+            beforeComments={() => controller.setTabIndex(0)}
+          />
         </div>
       </ProfileTabs>
     </div>
@@ -175,33 +177,4 @@ function CurrentDogBadge() {
   const state = useBlocState(CurrentUserBloc);
   if (!(state instanceof CurrentUserLoaded)) return null;
   return <MemoryNetworkImage className={styles.likeBadge} src={state.currentDog.photos?.[0]} alt="" />;
-}
-
-function PostList({ controller }: { controller: OtherProfileController }) {
-  const state = useBlocState(PostBloc);
-  // The tiles change the loaded lists in place; a like redraws the list.
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  if (!(state instanceof UserPostsLoaded)) return <p className={styles.emptyText}>Hiç Gönderi Yok</p>;
-  return (
-    <ul className={styles.posts} aria-label="Gönderiler">
-      {state.posts.map((post, i) => (
-        <li key={post.sId || i}>
-          <PostTile
-            post={post}
-            photo={state.photos[i] ?? ""}
-            liked={state.liked[i] ?? false}
-            onLikedChange={(liked) => {
-              state.liked[i] = liked;
-              rerender();
-            }}
-            form="plain"
-            onComments={() => {
-              controller.setTabIndex(0);
-              openComments(post, state.photos[i] ?? "");
-            }}
-          />
-        </li>
-      ))}
-    </ul>
-  );
 }

@@ -100,7 +100,7 @@ describe("the matching screen", () => {
     expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();
     expect(screen.queryByRole("button", { name: "Filtreler" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Ayarlar" }));
-    expect(screen.getByRole("main", { name: "AppSettings" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Hesap Ayarları" })).toBeTruthy();
     act(() => nav.back());
     await userEvent.click(item("Beğenenler"));
     expect(navIndex.index).toBe(1);

@@ -50,7 +50,8 @@ describe("Onboarding", () => {
   test('"Giriş Yap" pushes the log-in screen; its back action shows the welcome screen again', async () => {
     await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "LogIn"]);
-    await userEvent.click(screen.getByRole("button", { name: "Geri" }));
+    // The log-in screen's code loads on first use.
+    await userEvent.click(await screen.findByRole("button", { name: "Geri" }, { timeout: 5000 }));
     expect(nav.stack()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Kayıt Ol" })).toBeTruthy();
   });

@@ -1,17 +1,23 @@
+import { useEffect } from "react";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
 import { openLink } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { assetUrl } from "#/ui/assets.ts";
-import { LogIn } from "#/ui/login/login.tsx";
-import { SignUp } from "#/ui/signup/signup.tsx";
+import { lazyScreen, preloadWhenIdle } from "#/ui/lazyScreen.tsx";
 import styles from "./onboarding.module.css";
+
+// The log-in and sign-up screens bring the phone-number library and the PIN field: the welcome
+// screen shows without them, and they load while it is being looked at.
+const LogIn = lazyScreen("LogIn", () => import("#/ui/login/login.tsx").then((m) => m.LogIn));
+const SignUp = lazyScreen("SignUp", () => import("#/ui/signup/signup.tsx").then((m) => m.SignUp));
 
 export const privacyNoticeUrl = `${siteHost}/gizlilik-bildirimi/`;
 
 /** The welcome screen of a user who is not signed in. */
 export function Onboarding() {
+  useEffect(() => preloadWhenIdle(LogIn, SignUp), []);
   return (
     <main className={styles.screen}>
       <section className={styles.top}>

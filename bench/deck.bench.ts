@@ -1,0 +1,236 @@
+// The swipe deck on a mid-range phone, on the production build against the stand-in with extra dogs
+// around Ayşe: the requests its opening sends and those it sends while left alone, the time to its
+// first card and the long tasks of opening it and of swiping at 4× CPU, and the heap it keeps per swipe.
+import type { Page } from "@playwright/test";
+import { type BuiltApp, builtApp, standIn } from "./builtApp.ts";
+import {
+  heapAfterGc,
+  longTasksSince,
+  openPhone,
+  type PhonePage,
+  pageNow,
+  recordLongTasks,
+  throttleCpu,
+} from "./phoneBrowser.ts";
+import type { Figure } from "./run.ts";
+
+// Ayşe stands in Kadıköy, where her stored location is.
+const kadikoy = { latitude: 40.9903, longitude: 29.0275 };
+const extraDogs = 30;
+const heapSwipes = 200;
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
+/** Puts the stand-in back to its demo data plus `count` dogs (three photos each) whose owners live nearby. */
+async function seed(app: BuiltApp, count: number): Promise<string> {
+  await standIn(app, "POST", "/__dev/reset");
+  for (let i = 0; i < count; i++) {
+    const owner = await standIn<{ _id: string }>(app, "POST", "/__dev/users", {
+      nickname: `olcum${i}`,
+      phone: `+90555${String(i).padStart(7, "0")}`,
+      password: "Parola123",
+      gender: i % 2 === 0 ? "female" : "male",
+      location: { latitude: kadikoy.latitude + (i % 20) / 1000, longitude: kadikoy.longitude },
+    });
+    await standIn(app, "POST", "/__dev/dogs", {
+      owner: owner._id,
+      name: `Ölçüm ${i}`,
+      breed: "Golden Retriever",
+      ageYears: 1 + (i % 10),
+      photos: 3,
+    });
+  }
+  return (await standIn<{ _id: string }>(app, "GET", "/__dev/users/ayse"))._id;
+}
+
+const requestLog = (app: BuiltApp) => standIn<LoggedRequest[]>(app, "GET", "/__dev/requests");
+const clearRequests = (app: BuiltApp) => standIn(app, "DELETE", "/__dev/requests");
+
+/** Ayşe's phone on the home page, the splash's wait over. */
+async function homePage(app: BuiltApp, userId: string): Promise<PhonePage> {
+  const phone = await openPhone(app, { userId, geolocation: kadikoy });
+  await recordLongTasks(phone.page);
+  await phone.page.goto("/");
+  await phone.page.getByRole("button", { name: /Arkadaş Bul/ }).waitFor({ timeout: 30_000 });
+  // The home page's own loads settle before the deck is opened.
+  await phone.page.waitForTimeout(1500);
+  return phone;
+}
+
+const topCard = (page: Page) => page.getByTestId("top-card").getByRole("article");
+
+/** Opens the deck and waits for its first card; the time that took, in ms. */
+async function openDeck(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
+  await topCard(page).first().waitFor({ timeout: 60_000 });
+  return Date.now() - started;
+}
+
+/** Waits until no request has reached the stand-in for `quietMs`; the requests seen by then. */
+async function settle(app: BuiltApp, quietMs: number, limitMs: number): Promise<LoggedRequest[]> {
+  const end = Date.now() + limitMs;
+  let seen = (await requestLog(app)).length;
+  let since = Date.now();
+  while (Date.now() < end && Date.now() - since < quietMs) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const now = (await requestLog(app)).length;
+    if (now !== seen) {
+      seen = now;
+      since = Date.now();
+    }
+  }
+  return requestLog(app);
+}
+
+/** Drags the top card to the left, as a finger would, and waits for the next card (or the end). */
+async function swipeLeft(page: Page): Promise<void> {
+  const card = page.getByTestId("top-card");
+  const name = await card.getByRole("article").first().getAttribute("aria-label", { timeout: 10_000 });
+  const box = await card.boundingBox();
+  if (!box) throw new Error("no card on top");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - box.width * 0.3, y, { steps: 4 });
+  await page.mouse.move(x - box.width * 0.6, y, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    (before) => {
+      const top = document.querySelector('[data-testid="top-card"] [role="article"]');
+      return top === null || top.getAttribute("aria-label") !== before;
+    },
+    name,
+    { timeout: 30_000 },
+  );
+}
+
+const longest = (tasks: { duration: number }[]) =>
+  tasks.reduce((max, task) => Math.max(max, task.duration), 0);
+
+async function requestsOfOpening(app: BuiltApp, userId: string) {
+  const phone = await homePage(app, userId);
+  try {
+    await clearRequests(app);
+    await openDeck(phone.page);
+    const opening = await settle(app, 3000, 60_000);
+    await clearRequests(app);
+    await phone.page.waitForTimeout(10_000);
+    const idle = await requestLog(app);
+    return {
+      opening: opening.length,
+      deckLoads: opening.filter((r) => r.method === "GET" && r.path === "/dogs").length,
+      idle: idle.length,
+      idlePaths: [...new Set(idle.map((r) => `${r.method} ${r.path.replace(/[0-9a-f]{24}/g, ":id")}`))],
+      openingPaths: Object.entries(
+        opening.reduce<Record<string, number>>((counts, r) => {
+          const key = `${r.method} ${r.path.replace(/[0-9a-f]{24}/g, ":id")}`;
+          counts[key] = (counts[key] ?? 0) + 1;
+          return counts;
+        }, {}),
+      ),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function slowPhoneDeck(app: BuiltApp, userId: string, swipes: number) {
+  const phone = await homePage(app, userId);
+  try {
+    await throttleCpu(phone, 4);
+    const beforeOpening = await pageNow(phone.page);
+    const firstCard = await openDeck(phone.page);
+    // The deck's own late work (the check of swiped dogs, the next cards) is part of opening it.
+    await settle(app, 2000, 30_000);
+    const openingTasks = await longTasksSince(phone.page, beforeOpening);
+    const swipeTasks: { duration: number }[] = [];
+    for (let i = 0; i < swipes; i++) {
+      const before = await pageNow(phone.page);
+      await swipeLeft(phone.page);
+      await phone.page.waitForTimeout(500);
+      swipeTasks.push(...(await longTasksSince(phone.page, before)));
+    }
+    return { firstCard, openingLongest: longest(openingTasks), swipeTasks };
+  } finally {
+    await phone.close();
+  }
+}
+
+async function heapPerSwipe(app: BuiltApp, userId: string) {
+  const phone = await homePage(app, userId);
+  try {
+    await openDeck(phone.page);
+    await settle(app, 2000, 60_000);
+    // A few swipes first, so that what every deck keeps once (code, caches) is in the baseline.
+    for (let i = 0; i < 5; i++) await swipeLeft(phone.page);
+    const before = await heapAfterGc(phone);
+    for (let i = 0; i < heapSwipes; i++) await swipeLeft(phone.page);
+    await phone.page.waitForTimeout(1000);
+    const after = await heapAfterGc(phone);
+    return { kept: after - before };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function run(): Promise<Figure[]> {
+  const app = await builtApp();
+  const userId = await seed(app, extraDogs);
+  const requests = await requestsOfOpening(app, userId);
+  const slow = await slowPhoneDeck(app, userId, 10);
+  const slowSwipes = slow.swipeTasks.filter((task) => task.duration > 50);
+  await seed(app, heapSwipes + 20);
+  const heap = await heapPerSwipe(app, userId);
+  return [
+    {
+      name: `requests on opening the deck (Ayşe + ${extraDogs} dogs)`,
+      value: requests.opening,
+      unit: "requests",
+      note: requests.openingPaths.map(([path, count]) => `${count}× ${path}`).join(", "),
+    },
+    {
+      name: "whole deck loads on opening the deck",
+      value: requests.deckLoads,
+      unit: "loads",
+      budget: 1,
+    },
+    {
+      name: "requests while idle on the deck for 10 s",
+      value: requests.idle,
+      unit: "requests",
+      budget: 0,
+      note: requests.idlePaths.join(", "),
+    },
+    {
+      name: "opening the deck at 4× CPU: time to the first card",
+      value: slow.firstCard,
+      unit: "ms",
+      budget: 2000,
+    },
+    {
+      name: "opening the deck at 4× CPU: longest task",
+      value: Math.round(slow.openingLongest),
+      unit: "ms",
+      budget: 100,
+    },
+    {
+      name: "long tasks over 50 ms during 10 swipes at 4× CPU",
+      value: slowSwipes.length,
+      unit: "tasks",
+      budget: 0,
+      note: `longest ${Math.round(longest(slow.swipeTasks))} ms`,
+    },
+    {
+      name: `heap kept after GC over ${heapSwipes} swipes`,
+      value: Math.round((heap.kept / 1024 / 1024) * 100) / 100,
+      unit: "MB",
+      budget: 1,
+      note: `${Math.round(heap.kept / heapSwipes)} bytes per swipe`,
+    },
+  ];
+}

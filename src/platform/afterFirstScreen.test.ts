@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+
+// The first screen is shown once per run: each test takes the module afresh.
+async function freshModule() {
+  vi.resetModules();
+  return import("./afterFirstScreen.ts");
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("whenIdle", () => {
+  test("work waits for the first screen, then for the page to be idle", async () => {
+    const { firstScreenShown, whenIdle } = await freshModule();
+    const done: string[] = [];
+    whenIdle(() => done.push("preload"));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(done).toEqual([]);
+
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(done).toEqual(["preload"]);
+  });
+
+  test("work asked for after the first screen still waits for an idle moment, and runs once", async () => {
+    const { firstScreenShown, whenIdle } = await freshModule();
+    firstScreenShown();
+    firstScreenShown();
+    const done: string[] = [];
+    whenIdle(() => done.push("animations"));
+    expect(done).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(done).toEqual(["animations"]);
+  });
+});
