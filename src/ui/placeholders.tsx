@@ -41,12 +41,3 @@ export function Onboarding(): ReactElement {
 export function TermsPage(): ReactElement {
   return <Placeholder name="TermsPage" />;
 }
-
-/** The new-post screen. */
-export function SharePost(): ReactElement {
-  return <Placeholder name="SharePost" />;
-}
-
-export function AdoptPage(): ReactElement {
-  return <Placeholder name="AdoptPage" />;
-}
