@@ -9,13 +9,15 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 /**
  * Moves the app's installed clock on a second at a time until `locator` shows, so the splash
- * screen's 5 s wait passes without sleeping.
+ * screen's 5 s wait passes without sleeping. Each step gives the page a moment of real time for
+ * what the second set going (a load, a lazily loaded screen); no further pause between steps,
+ * which with the retry's growing pauses cost seconds on every splash.
  */
 export async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(1000);
     await expect(locator).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 30_000, intervals: [0] });
 }
 
 /** Opens the app signed in, waits out the splash, and goes to the matching screen's chats page. */
