@@ -10,7 +10,7 @@ import { Onboarding } from "./onboarding.tsx";
 
 // The log-in screen's code loads on first use; fetched ahead, its first build under the test runner
 // (on a busy machine, seconds) stays out of the test's wait for the screen.
-beforeAll(() => import("#/ui/login/login.tsx"));
+beforeAll(() => import("#/ui/login/login.tsx"), 60_000);
 
 let links: FakeWebLinks;
 beforeEach(() => {
