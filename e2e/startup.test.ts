@@ -1,6 +1,6 @@
 import { expect, storeSignIn, test } from "./fixtures.ts";
 import { demoUser } from "./standIn.ts";
-import { keepScreenshot } from "./support.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 test.describe("signed in as ayşe", () => {
   test.use({ signedInAs: "ayse" });
@@ -46,8 +46,7 @@ test("a stored user the server does not know (an account deleted elsewhere) sign
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(page.getByRole("button", { name: "Kayıt Ol", exact: true })).toBeVisible();
+  await runClockUntilVisible(page, page.getByRole("button", { name: "Kayıt Ol", exact: true }));
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("false");
 });
 
@@ -61,8 +60,7 @@ test("a user that cannot be loaded keeps the splash with a retry and a way out",
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(page.getByRole("button", { name: "Tekrar dene" })).toBeVisible();
+  await runClockUntilVisible(page, page.getByRole("button", { name: "Tekrar dene" }));
   await expect(page.getByRole("alert")).toContainText("Kullanıcı bilgileri yüklenemedi.");
   await keepScreenshot(page, "startup-user-load-failed");
   await page.getByRole("button", { name: "Çıkış yap" }).click();
