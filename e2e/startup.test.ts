@@ -8,7 +8,11 @@ test.describe("signed in as ayşe", () => {
   test("a stored signed-in user sees the blinking splash, then the home page after the 5 s wait", async ({
     page,
   }) => {
-    await page.clock.install();
+    // Only the test moves the app's time on: left to flow, on a busy machine the real seconds the
+    // checks below take would count towards the splash's wait too.
+    const start = Date.now();
+    await page.clock.install({ time: start - 1000 });
+    await page.clock.pauseAt(start);
     await page.goto("/");
     const splash = page.getByRole("main", { name: "Lunoka" });
     const logo = page.getByRole("img", { name: "Lunoka" });
