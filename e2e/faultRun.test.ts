@@ -87,6 +87,43 @@ async function acceptTerms(page: Page): Promise<void> {
 
 const termsButton = (page: Page) => page.getByRole("button", { name: "Onayla ve Devam Et" });
 
+const feed = (page: Page) => page.getByRole("list", { name: "Akış" });
+const shareAction = (page: Page) =>
+  page.getByRole("navigation", { name: "Gönderi araçları" }).getByRole("button").last();
+const notShared = "Gönderin paylaşılamadı. Lütfen tekrar deneyin.";
+const photoMissing = "Gönderin paylaşıldı ama fotoğrafı eklenemedi.";
+
+/** From the feed: a new post with a topic, a text and, when asked, a photo from the gallery. */
+async function writePost(page: Page, text: string, withPhoto: boolean): Promise<void> {
+  await page.getByRole("button", { name: "Yeni gönderi" }).click();
+  await page.getByRole("textbox", { name: "Gönderi" }).fill(text);
+  await page.getByRole("button", { name: "Bir konu seç" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Sağlık" }).click();
+  if (withPhoto && (await page.getByRole("img", { name: "Seçilen fotoğraf" }).count()) === 0) {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeriden seç" }).click();
+    await (await chooser).setFiles("assets/dog3.jpg");
+    await expect(page.getByRole("img", { name: "Seçilen fotoğraf" })).toBeVisible();
+  }
+}
+
+/** Waits out the pause after a post, on the app's clock, until the new feed tops with the text. */
+async function seeOnTopOfFeed(page: Page, text: string): Promise<void> {
+  await runClockUntilVisible(page, feed(page));
+  await expect(feed(page).getByRole("article").first()).toContainText(text);
+}
+
+async function openAdoptionForm(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Yuva Ol" }).click();
+  await page.getByRole("list", { name: "Sahiplendirme" }).getByRole("button", { name: "Şans" }).click();
+  await page.getByRole("button", { name: "Yuva Ol" }).click();
+  await page.getByRole("textbox", { name: "İl", exact: true }).fill("İzmir");
+  await page.getByRole("textbox", { name: "İlçe" }).fill("Bornova");
+  await page.getByRole("textbox", { name: "Açıklama" }).fill("Bahçeli bir evim var");
+}
+
+const applicationSent = (page: Page) => page.getByRole("heading", { name: "Başvurun Gönderildi" });
+
 // ---- The screens ----
 
 const screens: readonly ScreenRow[] = [
@@ -357,6 +394,129 @@ const screens: readonly ScreenRow[] = [
       await page.goBack();
       await page.getByRole("button", { name: /Zeynep Kaya/ }).click();
       await expect(page.getByRole("list", { name: "Dostları" }).getByText(/^Fındık, \d+$/)).toBeVisible();
+    },
+  },
+  {
+    screen: "sharing a photo post",
+    signedInAs: "ayse",
+    endpoints: [
+      { name: "the new post", method: "POST", path: /^\/newpost$/ },
+      { name: "the photo upload", method: "POST", path: /^\/uploadpostimage\/[^/]+$/ },
+      { name: "the post's photo list", method: "GET", path: /^\/postphoto\/[^/]+$/ },
+      { name: "the post's photo store", method: "PUT", path: /^\/updatepostphotos\/[^/]+$/ },
+    ],
+    async reach(page, arm) {
+      await openHome(page);
+      await page.getByText("Blog", { exact: true }).click();
+      await writePost(page, "İlk deneme", true);
+      await arm();
+      await shareAction(page).click();
+    },
+    async failed(page, fault, endpoint) {
+      if (endpoint.path.test("/newpost")) {
+        // No post was made: the form stays, all of it, for another try.
+        await expect(page.getByText(notShared)).toBeVisible();
+        await expect(page.getByRole("textbox", { name: "Gönderi" })).toHaveValue("İlk deneme");
+        await expect(page.getByRole("img", { name: "Seçilen fotoğraf" })).toBeVisible();
+        return;
+      }
+      // The post is out: the photo's answers are not looked at, but a chain that cannot go on says so.
+      const storeAnswered = endpoint.path.test("/updatepostphotos/x") && fault.kind !== "transport";
+      if (!storeAnswered) await runClockUntilVisible(page, page.getByText(photoMissing));
+      await seeOnTopOfFeed(page, "İlk deneme");
+      const posts = (
+        await standIn<{ posts: { postMessage: string; postImg: string }[] }>("GET", "/__dev/state")
+      ).posts;
+      expect(posts.find((p) => p.postMessage === "İlk deneme")?.postImg).toBe("");
+    },
+    async recover(page, endpoint) {
+      if (endpoint.path.test("/newpost")) {
+        await shareAction(page).click();
+        await seeOnTopOfFeed(page, "İlk deneme");
+        return;
+      }
+      // The next post, with the photo still attached from the last one.
+      await writePost(page, "İkinci deneme", true);
+      await shareAction(page).click();
+      await seeOnTopOfFeed(page, "İkinci deneme");
+      const posts = (
+        await standIn<{ posts: { postMessage: string; postImg: string }[] }>("GET", "/__dev/state")
+      ).posts;
+      expect(posts.find((p) => p.postMessage === "İkinci deneme")?.postImg).toMatch(/\/uploads\/posts\//);
+    },
+  },
+  {
+    screen: "the pause after a post",
+    signedInAs: "ayse",
+    endpoints: [{ name: "the user's reload", method: "POST", path: /^\/singleuser\/[^/]+$/ }],
+    async reach(page, arm) {
+      await openHome(page);
+      await page.getByText("Blog", { exact: true }).click();
+      await writePost(page, "Bir duraklama", false);
+      await shareAction(page).click();
+      await expect(page.getByRole("main", { name: "Lunoka" })).toBeVisible();
+      await arm();
+      await page.clock.runFor(4000);
+    },
+    async failed(page) {
+      // The post is out: the feed comes all the same, with the user as held before.
+      await seeOnTopOfFeed(page, "Bir duraklama");
+    },
+    async recover(page) {
+      await page.getByRole("img", { name: "Ana Sayfa" }).click();
+      await page.getByText("Blog", { exact: true }).click();
+      await expect(feed(page).getByRole("article").first()).toContainText("Bir duraklama");
+    },
+  },
+  {
+    screen: "the adoption list",
+    signedInAs: "ayse",
+    endpoints: [{ name: "the listings", method: "GET", path: /^\/allAdopt$/ }],
+    async reach(page, arm) {
+      await arm();
+      await openHome(page);
+      await page.getByRole("button", { name: "Yuva Ol" }).click();
+    },
+    async failed(page) {
+      // The list keeps its spinner until it is opened anew.
+      await expect(page.getByRole("heading", { name: "Sahiplendirme" })).toBeVisible();
+      await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toBeVisible();
+      await expect(page.getByRole("list", { name: "Sahiplendirme" })).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.getByRole("button", { name: "Geri" }).click();
+      await page.getByRole("button", { name: "Yuva Ol" }).click();
+      await expect(page.getByRole("list", { name: "Sahiplendirme" }).getByRole("button")).toHaveCount(3);
+    },
+  },
+  {
+    screen: "the adoption application",
+    signedInAs: "ayse",
+    endpoints: [{ name: "the application", method: "POST", path: /^\/sendrequest$/ }],
+    async reach(page, arm) {
+      await openHome(page);
+      await openAdoptionForm(page);
+      await arm();
+      await page.getByRole("button", { name: "Devam Et" }).click();
+    },
+    async failed(page, fault) {
+      if (fault.kind === "unreadable") {
+        // A 200 counts as sent, whatever its body.
+        await expect(applicationSent(page)).toBeVisible();
+        return;
+      }
+      await expect(page.getByText("Başvurun gönderilemedi. Lütfen tekrar deneyin.")).toBeVisible();
+      await expect(page.getByRole("textbox", { name: "İl", exact: true })).toHaveValue("İzmir");
+    },
+    async recover(page) {
+      if (await applicationSent(page).isVisible()) {
+        await page.getByRole("button", { name: "Ana Sayfaya Dön" }).click();
+        await openAdoptionForm(page);
+      }
+      await page.getByRole("button", { name: "Devam Et" }).click();
+      await expect(applicationSent(page)).toBeVisible();
+      const state = await standIn<{ adoptRequests: { city: string }[] }>("GET", "/__dev/state");
+      expect(state.adoptRequests.map((r) => r.city)).toEqual(["İzmir"]);
     },
   },
 ];

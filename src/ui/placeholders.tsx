@@ -92,12 +92,3 @@ export function DogProfileSettings({ dog }: { dog: Dog }): ReactElement {
     </Placeholder>
   );
 }
-
-/** The new-post screen. */
-export function SharePost(): ReactElement {
-  return <Placeholder name="SharePost" />;
-}
-
-export function AdoptPage(): ReactElement {
-  return <Placeholder name="AdoptPage" />;
-}
