@@ -456,7 +456,7 @@ const screens: readonly ScreenRow[] = [
       await shareAction(page).click();
       await expect(page.getByRole("main", { name: "Lunoka" })).toBeVisible();
       await arm();
-      await page.clock.runFor(4000);
+      await runClockUntilRequest(page, (url) => url.pathname.startsWith("/singleuser/"));
     },
     async failed(page) {
       // The post is out: the feed comes all the same, with the user as held before.
