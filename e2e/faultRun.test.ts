@@ -10,7 +10,7 @@ import type { Locator, Page } from "@playwright/test";
 import { type Endpoint, type Fault, faults, injectFault } from "./faults.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { keepScreenshot, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
 
 interface ScreenRow {
   readonly screen: string;
@@ -135,7 +135,7 @@ const screens: readonly ScreenRow[] = [
       await arm();
       await page.clock.install();
       await page.goto("/");
-      await page.clock.runFor(5000);
+      await runClockUntilRequest(page, (url) => url.pathname.startsWith("/singleuser/"));
     },
     async failed(page) {
       await expect(page.getByRole("alert")).toContainText("Kullanıcı bilgileri yüklenemedi.");
@@ -456,7 +456,7 @@ const screens: readonly ScreenRow[] = [
       await shareAction(page).click();
       await expect(page.getByRole("main", { name: "Lunoka" })).toBeVisible();
       await arm();
-      await page.clock.runFor(4000);
+      await runClockUntilRequest(page, (url) => url.pathname.startsWith("/singleuser/"));
     },
     async failed(page) {
       // The post is out: the feed comes all the same, with the user as held before.

@@ -257,10 +257,9 @@ describe("CurrentUserProfileSingle", () => {
     expect(within(again).getByText("3 beğeni")).toBeDefined();
     expect(within(again).getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
 
-    // The picture comes from the image cache a moment after the tile.
-    fireEvent.doubleClick(
-      (await within(again).findByRole("img", { name: "Gönderi fotoğrafı" })).parentElement!,
-    );
+    // The tile is built anew; the picture may still be on its way (its first fetch included).
+    const picture = await within(again).findByRole("img", { name: "Gönderi fotoğrafı" });
+    fireEvent.doubleClick(picture.parentElement!);
     expect(within(again).getByText("2 beğeni")).toBeDefined();
     await waitFor(() => expect(proxy.seen).toContain(`POST /posts/${parkDay._id}/dislike`));
   });
