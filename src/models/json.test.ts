@@ -56,6 +56,13 @@ describe("every reader", () => {
     expect(read(JSON.parse("{}"))).toBeUndefined();
   });
 
+  test.each([
+    ['{"constructor": "Karabaş"}', "constructor"],
+    ['{"__proto__": "Karabaş"}', "__proto__"],
+  ])("an own key named like an inherited one is read: %s", (text, key) => {
+    expect(readString(JSON.parse(text), key)).toBe("Karabaş");
+  });
+
   test("readStringList does not take a list from the prototype either", () => {
     expect(decodeFailure(() => readStringList(JSON.parse("{}"), "constructor")).found).toBe("nothing");
   });

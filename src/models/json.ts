@@ -77,12 +77,14 @@ export function decodeObject<T>(record: string, json: unknown, read: (object: Js
 }
 
 // Only the object's own keys count: "constructor" and the like must not be found on the prototype.
-// A parsed JSON object inherits nothing else, so only those names need the (slower) own-key test.
-const inheritedNames = new Set(Object.getOwnPropertyNames(Object.prototype));
-
+// What a parsed JSON object inherits is a function or, for "__proto__", the prototype itself, and
+// JSON holds neither, so only such a value needs the (slower) own-key test.
 function valueAt(object: JsonInput, key: string): unknown {
-  if (inheritedNames.has(key)) return Object.hasOwn(object, key) ? object[key] : undefined;
-  return object[key];
+  const value = object[key];
+  if (typeof value === "function" || value === Object.prototype) {
+    return Object.hasOwn(object, key) ? value : undefined;
+  }
+  return value;
 }
 
 function isEmpty(value: unknown): value is null | undefined {
