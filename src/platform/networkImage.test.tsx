@@ -64,6 +64,9 @@ describe.each(views)("$name", ({ View }) => {
     fetchImage.mockReturnValueOnce(reply.promise);
     render(<View src={aUrl()} alt="Köpek" fit="contain" />);
     expect(screen.getByRole("status")).toBeDefined();
+    // The load starts in a task after the mount.
+    await vi.waitFor(() => expect(fetchImage).toHaveBeenCalled());
+    expect(screen.getByRole("status")).toBeDefined();
 
     await act(async () => reply.resolve(picture()));
     const image = screen.getByRole("img", { name: "Köpek" }) as HTMLImageElement;

@@ -62,25 +62,32 @@ function NetworkImageView({
     if (!url || local) return;
     let live = true;
     let objectUrl: string | null = null;
-    load(url).then(
-      (blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setResult({ url, view: { status: "ready", src: objectUrl } });
-      },
-      (error: unknown) => {
-        if (!live) return;
-        if (error instanceof ImageNotLoaded) {
-          log("image: not loaded:", error.message);
-          setResult({ url, view: { status: "failed" } });
-        } else {
-          // Typically a cross-origin reply without CORS headers: the <img> itself may still show it.
-          setResult({ url, view: { status: "ready", src: url } });
-        }
-      },
-    );
+    // Started in a task of its own: a fetch costs a few milliseconds to start on a slow phone, and
+    // a screen that mounts several pictures at once would pay for them all in the task that mounts it.
+    const start = setTimeout(() => {
+      if (live) unawaited(show(), "image: load");
+    }, 0);
+    const show = () =>
+      load(url).then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setResult({ url, view: { status: "ready", src: objectUrl } });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          if (error instanceof ImageNotLoaded) {
+            log("image: not loaded:", error.message);
+            setResult({ url, view: { status: "failed" } });
+          } else {
+            // Typically a cross-origin reply without CORS headers: the <img> itself may still show it.
+            setResult({ url, view: { status: "ready", src: url } });
+          }
+        },
+      );
     return () => {
       live = false;
+      clearTimeout(start);
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, local, load]);

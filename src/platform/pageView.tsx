@@ -8,9 +8,9 @@
 // Every page keeps its empty slot on the track, so embla measures the same snaps either way.
 //
 // Building the carousel measures every page, which forces a layout of the whole view. A view may put
-// that off until its first frame is on screen (the layout is then already done), or until it is told:
-// meanwhile it shows its page at the same place on the track, follows page changes made by code, and
-// takes no swipe.
+// that off until its first frame is on screen and the browser is idle (the layout is then already
+// done), or until it is told: meanwhile it shows its page at the same place on the track, follows
+// page changes made by code, and takes no swipe.
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import {
   Children,
@@ -126,14 +126,22 @@ export function PageView({
       setBuilt(true);
       return;
     }
-    // A frame's callbacks run before its paint; a task they post runs after it.
+    // A frame's callbacks run before its paint; a task they post runs after it. Where the browser
+    // tells when it is idle, the build waits for that too, so that it does not share a task with
+    // the renders and loads that follow the view's own (a deck's next card, say).
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const build = () => setBuilt(true);
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt(true), 0);
+      timer = setTimeout(() => {
+        if (typeof requestIdleCallback === "function") idle = requestIdleCallback(build, { timeout: 1000 });
+        else build();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [built, setUp]);
 

@@ -94,7 +94,8 @@ describe("the matching screen", () => {
   test("the profile page has its own app bar; the other pages have the switcher and the filters", async () => {
     const navIndex = renderScreen(2);
     await screen.findByRole("button", { name: "Köpek seç: Pamuk" });
-    await userEvent.click(item("Profil"));
+    // Named "Profil" once the user's photo in it has loaded.
+    await userEvent.click(await waitFor(() => item("Profil")));
     expect(navIndex.index).toBe(4);
     expect(screen.getByRole("heading", { name: "Profil" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();

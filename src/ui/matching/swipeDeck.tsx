@@ -1,5 +1,5 @@
 import { Check, Loader2, Plus } from "lucide-react";
-import { type ReactElement, useEffect } from "react";
+import { type ReactElement, useDeferredValue, useEffect } from "react";
 import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log } from "#/platform/log.ts";
@@ -53,14 +53,16 @@ export function SwipeDeck({ filterController, width, height }: SwipeDeckProps): 
     return <LoadedDeck key={state.loadNumber} state={state} width={width} height={height} />;
   }
   if (state instanceof CardstackFinished) return noDogLeft(width);
-  if (state instanceof CardstackInitial) {
-    return (
-      <div className={styles.centre}>
-        <Loader2 className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
+  if (state instanceof CardstackInitial) return loading();
   return <div className={styles.empty} />;
+}
+
+function loading(): ReactElement {
+  return (
+    <div className={styles.centre}>
+      <Loader2 className={styles.spinner} role="progressbar" aria-label="Yükleniyor" />
+    </div>
+  );
 }
 
 function LoadedDeck({
@@ -79,6 +81,11 @@ function LoadedDeck({
   useEffect(() => {
     bloc.add(new CheckSwipedDogs());
   }, [bloc]);
+
+  // A load's cards arrive in a render that cannot give way: the stack is built in a render of its
+  // own that can, so that a slow phone does not stall on building the first cards in one long task.
+  const built = useDeferredValue(true, false);
+  if (!built) return loading();
 
   return (
     <div className={styles.deck}>
