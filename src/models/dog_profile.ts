@@ -38,8 +38,8 @@ export class Dog {
   /** True means the dog IS neutered. */
   fertile?: boolean;
 
-  constructor(init: RecordInit<Dog> = {}) {
-    Object.assign(this, init);
+  constructor(init?: RecordInit<Dog>) {
+    if (init !== undefined) Object.assign(this, init);
   }
 
   static fromJson(json: unknown): Dog {
