@@ -1,23 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { goOn, wizardPage } from "./dogWizardPages.ts";
 import { expect, test } from "./fixtures.ts";
+import { nameTitle, pageTitled, tap } from "./signupPages.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
-
-/** The sign-up page with this title, once it has slid fully into view. */
-async function pageTitled(page: Page, title: string): Promise<Locator> {
-  const heading = page.getByRole("heading", { name: title });
-  const section = page.locator("section").filter({ has: heading });
-  // Settled: the page's left edge stands at the screen's.
-  await expect.poll(async () => Math.round((await section.boundingBox())?.x ?? -1)).toBe(0);
-  return section;
-}
-
-async function tap(section: Locator, label: string): Promise<void> {
-  await section.getByRole("button", { name: label, exact: true }).click();
-}
-
-const nameTitle = "Hoş geldin 👋, adını öğrenebilir miyim?";
 
 /** Opens the wizard from the welcome screen, passes the name page and gives the phone page. */
 async function toPhonePage(page: Page): Promise<Locator> {
