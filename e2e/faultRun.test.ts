@@ -21,7 +21,7 @@ import {
 import { barItem, greeting, matchingBar, openHome, openMatching, openWelcome } from "./faultWays.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { keepScreenshot, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
 
 // ---- Ways through the app ----
 
@@ -60,6 +60,43 @@ async function acceptTerms(page: Page): Promise<void> {
 
 const termsButton = (page: Page) => page.getByRole("button", { name: "Onayla ve Devam Et" });
 
+const feed = (page: Page) => page.getByRole("list", { name: "Akış" });
+const shareAction = (page: Page) =>
+  page.getByRole("navigation", { name: "Gönderi araçları" }).getByRole("button").last();
+const notShared = "Gönderin paylaşılamadı. Lütfen tekrar deneyin.";
+const photoMissing = "Gönderin paylaşıldı ama fotoğrafı eklenemedi.";
+
+/** From the feed: a new post with a topic, a text and, when asked, a photo from the gallery. */
+async function writePost(page: Page, text: string, withPhoto: boolean): Promise<void> {
+  await page.getByRole("button", { name: "Yeni gönderi" }).click();
+  await page.getByRole("textbox", { name: "Gönderi" }).fill(text);
+  await page.getByRole("button", { name: "Bir konu seç" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Sağlık" }).click();
+  if (withPhoto && (await page.getByRole("img", { name: "Seçilen fotoğraf" }).count()) === 0) {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Galeriden seç" }).click();
+    await (await chooser).setFiles("assets/dog3.jpg");
+    await expect(page.getByRole("img", { name: "Seçilen fotoğraf" })).toBeVisible();
+  }
+}
+
+/** Waits out the pause after a post, on the app's clock, until the new feed tops with the text. */
+async function seeOnTopOfFeed(page: Page, text: string): Promise<void> {
+  await runClockUntilVisible(page, feed(page));
+  await expect(feed(page).getByRole("article").first()).toContainText(text);
+}
+
+async function openAdoptionForm(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Yuva Ol" }).click();
+  await page.getByRole("list", { name: "Sahiplendirme" }).getByRole("button", { name: "Şans" }).click();
+  await page.getByRole("button", { name: "Yuva Ol" }).click();
+  await page.getByRole("textbox", { name: "İl", exact: true }).fill("İzmir");
+  await page.getByRole("textbox", { name: "İlçe" }).fill("Bornova");
+  await page.getByRole("textbox", { name: "Açıklama" }).fill("Bahçeli bir evim var");
+}
+
+const applicationSent = (page: Page) => page.getByRole("heading", { name: "Başvurun Gönderildi" });
+
 // ---- The screens ----
 
 const screens: readonly ScreenRow[] = [
@@ -71,7 +108,7 @@ const screens: readonly ScreenRow[] = [
       await arm();
       await page.clock.install();
       await page.goto("/");
-      await page.clock.runFor(5000);
+      await runClockUntilRequest(page, (url) => url.pathname.startsWith("/singleuser/"));
     },
     async failed(page) {
       await expect(page.getByRole("alert")).toContainText("Kullanıcı bilgileri yüklenemedi.");
@@ -332,7 +369,403 @@ const screens: readonly ScreenRow[] = [
       await expect(page.getByRole("list", { name: "Dostları" }).getByText(/^Fındık, \d+$/)).toBeVisible();
     },
   },
+  {
+    screen: "sharing a photo post",
+    signedInAs: "ayse",
+    endpoints: [
+      { name: "the new post", method: "POST", path: /^\/newpost$/ },
+      { name: "the photo upload", method: "POST", path: /^\/uploadpostimage\/[^/]+$/ },
+      { name: "the post's photo list", method: "GET", path: /^\/postphoto\/[^/]+$/ },
+      { name: "the post's photo store", method: "PUT", path: /^\/updatepostphotos\/[^/]+$/ },
+    ],
+    async reach(page, arm) {
+      await openHome(page);
+      await page.getByText("Blog", { exact: true }).click();
+      await writePost(page, "İlk deneme", true);
+      await arm();
+      await shareAction(page).click();
+    },
+    async failed(page, fault, endpoint) {
+      if (endpoint.path.test("/newpost")) {
+        // No post was made: the form stays, all of it, for another try.
+        await expect(page.getByText(notShared)).toBeVisible();
+        await expect(page.getByRole("textbox", { name: "Gönderi" })).toHaveValue("İlk deneme");
+        await expect(page.getByRole("img", { name: "Seçilen fotoğraf" })).toBeVisible();
+        return;
+      }
+      // The post is out: the photo's answers are not looked at, but a chain that cannot go on says so.
+      const storeAnswered = endpoint.path.test("/updatepostphotos/x") && fault.kind !== "transport";
+      if (!storeAnswered) await runClockUntilVisible(page, page.getByText(photoMissing));
+      await seeOnTopOfFeed(page, "İlk deneme");
+      const posts = (
+        await standIn<{ posts: { postMessage: string; postImg: string }[] }>("GET", "/__dev/state")
+      ).posts;
+      expect(posts.find((p) => p.postMessage === "İlk deneme")?.postImg).toBe("");
+    },
+    async recover(page, endpoint) {
+      if (endpoint.path.test("/newpost")) {
+        await shareAction(page).click();
+        await seeOnTopOfFeed(page, "İlk deneme");
+        return;
+      }
+      // The next post, with the photo still attached from the last one.
+      await writePost(page, "İkinci deneme", true);
+      await shareAction(page).click();
+      await seeOnTopOfFeed(page, "İkinci deneme");
+      const posts = (
+        await standIn<{ posts: { postMessage: string; postImg: string }[] }>("GET", "/__dev/state")
+      ).posts;
+      expect(posts.find((p) => p.postMessage === "İkinci deneme")?.postImg).toMatch(/\/uploads\/posts\//);
+    },
+  },
+  {
+    screen: "the pause after a post",
+    signedInAs: "ayse",
+    endpoints: [{ name: "the user's reload", method: "POST", path: /^\/singleuser\/[^/]+$/ }],
+    async reach(page, arm) {
+      await openHome(page);
+      await page.getByText("Blog", { exact: true }).click();
+      await writePost(page, "Bir duraklama", false);
+      await shareAction(page).click();
+      await expect(page.getByRole("main", { name: "Lunoka" })).toBeVisible();
+      await arm();
+      await runClockUntilRequest(page, (url) => url.pathname.startsWith("/singleuser/"));
+    },
+    async failed(page) {
+      // The post is out: the feed comes all the same, with the user as held before.
+      await seeOnTopOfFeed(page, "Bir duraklama");
+    },
+    async recover(page) {
+      await page.getByRole("img", { name: "Ana Sayfa" }).click();
+      await page.getByText("Blog", { exact: true }).click();
+      await expect(feed(page).getByRole("article").first()).toContainText("Bir duraklama");
+    },
+  },
+  {
+    screen: "the adoption list",
+    signedInAs: "ayse",
+    endpoints: [{ name: "the listings", method: "GET", path: /^\/allAdopt$/ }],
+    async reach(page, arm) {
+      await arm();
+      await openHome(page);
+      await page.getByRole("button", { name: "Yuva Ol" }).click();
+    },
+    async failed(page) {
+      // The list keeps its spinner until it is opened anew.
+      await expect(page.getByRole("heading", { name: "Sahiplendirme" })).toBeVisible();
+      await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toBeVisible();
+      await expect(page.getByRole("list", { name: "Sahiplendirme" })).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.getByRole("button", { name: "Geri" }).click();
+      await page.getByRole("button", { name: "Yuva Ol" }).click();
+      await expect(page.getByRole("list", { name: "Sahiplendirme" }).getByRole("button")).toHaveCount(3);
+    },
+  },
+  {
+    screen: "the adoption application",
+    signedInAs: "ayse",
+    endpoints: [{ name: "the application", method: "POST", path: /^\/sendrequest$/ }],
+    async reach(page, arm) {
+      await openHome(page);
+      await openAdoptionForm(page);
+      await arm();
+      await page.getByRole("button", { name: "Devam Et" }).click();
+    },
+    async failed(page, fault) {
+      if (fault.kind === "unreadable") {
+        // A 200 counts as sent, whatever its body.
+        await expect(applicationSent(page)).toBeVisible();
+        return;
+      }
+      await expect(page.getByText("Başvurun gönderilemedi. Lütfen tekrar deneyin.")).toBeVisible();
+      await expect(page.getByRole("textbox", { name: "İl", exact: true })).toHaveValue("İzmir");
+    },
+    async recover(page) {
+      if (await applicationSent(page).isVisible()) {
+        await page.getByRole("button", { name: "Ana Sayfaya Dön" }).click();
+        await openAdoptionForm(page);
+      }
+      await page.getByRole("button", { name: "Devam Et" }).click();
+      await expect(applicationSent(page)).toBeVisible();
+      const state = await standIn<{ adoptRequests: { city: string }[] }>("GET", "/__dev/state");
+      expect(state.adoptRequests.map((r) => r.city)).toEqual(["İzmir"]);
+    },
+  },
 ];
+
+// ---- The field editors ----
+
+interface DevRecords {
+  users: { _id: string; nickname: string; name: string; phone: string; birthday: string; gender: string }[];
+  dogs: {
+    _id: string;
+    name: string;
+    breed: string;
+    birthday: string;
+    gender: string;
+    weight: number;
+    height: number;
+    tags: string[];
+  }[];
+}
+
+async function records(): Promise<DevRecords> {
+  return standIn<DevRecords>("GET", "/__dev/state");
+}
+
+const ayseRecord = async () => (await records()).users.find((u) => u.phone === "+905321112233");
+const pamukRecord = async () => (await records()).dogs.find((d) => d.name === "Pamuk");
+
+/** Whether the stand-in lets ayse in with this password. */
+async function ayseLogsIn(password: string): Promise<boolean> {
+  const reply = await fetch(`${backendUrl}/loginNickOrPhone`, {
+    method: "POST",
+    body: new URLSearchParams({ identifier: "+905321112233", password }),
+  });
+  return reply.status === 200;
+}
+
+const menuRow = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Profilim" }).click();
+  await expect(page.getByText(/takipçi/).filter({ visible: true })).toBeVisible();
+}
+
+async function openUserEditor(page: Page, row: string): Promise<void> {
+  await openOwnProfile(page);
+  await page.getByRole("button", { name: "Profili Düzenle" }).click();
+  await menuRow(page, row).click();
+}
+
+async function openDogEditor(page: Page, row: string): Promise<void> {
+  await openOwnProfile(page);
+  await page.getByRole("button", { name: /Pamuk, \d+/ }).click();
+  await menuRow(page, row).click();
+}
+
+interface EditorFaultCase {
+  /** How the run names the editor. */
+  screen: string;
+  /** The editor's title, as its app bar shows it. */
+  title: string;
+  endpoint: Endpoint;
+  open(page: Page): Promise<void>;
+  /** Enters the new value. */
+  fill(page: Page): Promise<void>;
+  button: string;
+  /** The snack bar of a refusal: title and message. */
+  refused: [string, string];
+  /** The password editor stays after a 200 and says so; the others move on through the splash. */
+  stays?: boolean;
+  /** Whether the stand-in holds the new value. */
+  stored(): Promise<boolean>;
+}
+
+const appBarTitle = (page: Page, title: string) => page.getByRole("heading", { name: title, exact: true });
+const editorSnack = (page: Page) => page.getByRole("status").filter({ has: page.locator("strong") });
+
+/** One editor as a row of the fault run: its one request fails while its value is sent. */
+function editorRow(editor: EditorFaultCase): ScreenRow {
+  const saved = async (page: Page) => {
+    if (editor.stays) await expect(editorSnack(page)).toContainText("Başarılı");
+    // Through the splash to a home page that greets whatever name the user has now.
+    else await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+  };
+  return {
+    screen: editor.screen,
+    signedInAs: "ayse",
+    endpoints: [editor.endpoint],
+    async reach(page, arm) {
+      await openHome(page);
+      await editor.open(page);
+      await expect(appBarTitle(page, editor.title)).toBeVisible();
+      await editor.fill(page);
+      await arm();
+      await page.getByRole("button", { name: editor.button, exact: true }).click();
+    },
+    async failed(page, fault) {
+      if (fault.kind === "unreadable") {
+        // A 200 is all a change asks for: the editor takes it as saved, whatever the body.
+        await saved(page);
+        return;
+      }
+      await expect(appBarTitle(page, editor.title)).toBeVisible();
+      if (fault.kind === "refused") {
+        await expect(editorSnack(page).locator("strong")).toHaveText(editor.refused[0]);
+        await expect(editorSnack(page)).toContainText(editor.refused[1]);
+      } else {
+        // A failed request shows nothing; the button still acts on the value held.
+        await expect(editorSnack(page)).toHaveCount(0);
+      }
+      expect(await editor.stored()).toBe(false);
+    },
+    async recover(page) {
+      // Let a snack bar of the fault go first.
+      await page.clock.runFor(3500);
+      if (!(await appBarTitle(page, editor.title).isVisible())) {
+        await editor.open(page);
+        await editor.fill(page);
+      }
+      await page.getByRole("button", { name: editor.button, exact: true }).click();
+      await saved(page);
+      await expect.poll(() => editor.stored()).toBe(true);
+    },
+  };
+}
+
+const editorFaultCases: EditorFaultCase[] = [
+  {
+    screen: "the name editor",
+    title: "İsim",
+    endpoint: { name: "the name change", method: "PUT", path: /^\/changename\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "İsim"),
+    fill: (page) => page.getByRole("textbox", { name: "İsim" }).fill("Ayşe Demir"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await ayseRecord())?.name === "Ayşe Demir",
+  },
+  {
+    screen: "the nickname editor",
+    title: "Kullanıcı Adı ",
+    endpoint: { name: "the nickname change", method: "PUT", path: /^\/changenick\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Kullanıcı Adı"),
+    fill: (page) => page.getByRole("textbox", { name: "Kullanıcı adı" }).fill("ayse34"),
+    button: "Devam Et",
+    refused: ["Hata", "Bir hata meydana geldi"],
+    stored: async () => (await ayseRecord())?.nickname === "ayse34",
+  },
+  {
+    screen: "the phone editor",
+    title: "Telefon ",
+    endpoint: { name: "the phone change", method: "PUT", path: /^\/changephone\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Telefon"),
+    fill: (page) => page.getByRole("textbox", { name: "(5xx) xxx xx xx" }).pressSequentially("5329998877"),
+    button: "Kaydet",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await records()).users.some((u) => u.phone === "+905329998877"),
+  },
+  {
+    screen: "the birthday editor",
+    title: "Doğum Tarihi ",
+    endpoint: { name: "the birthday change", method: "PUT", path: /^\/changebirthday\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Doğum Tarihi"),
+    fill: async (page) => {
+      await page.getByRole("listbox", { name: "Gün" }).focus();
+      await page.keyboard.press("ArrowDown");
+    },
+    button: "Devam et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    // Last year's date (the editor starts there); ayşe's own birthday lies decades back.
+    stored: async () =>
+      (await ayseRecord())?.birthday.startsWith(String(new Date().getFullYear() - 1)) === true,
+  },
+  {
+    screen: "the gender editor",
+    title: "Cinsiyet",
+    endpoint: { name: "the gender change", method: "PUT", path: /^\/changegender\/[^/]+$/ },
+    open: (page) => openUserEditor(page, "Cinsiyet"),
+    fill: (page) => page.getByRole("radio", { name: "Belirtmek istemiyorum" }).click(),
+    button: "Devam et",
+    refused: ["Hata", "Bir hata meydana geldi"],
+    stored: async () => (await ayseRecord())?.gender === "other",
+  },
+  {
+    screen: "the password editor",
+    title: "Şifre ",
+    endpoint: { name: "the password change", method: "PUT", path: /^\/changepassword$/ },
+    open: (page) => openUserEditor(page, "Şifren"),
+    fill: async (page) => {
+      await page.getByLabel("Güncel şifre", { exact: true }).fill("Lunoka123");
+      await page.getByLabel("Yeni şifre", { exact: true }).fill("Kemik2026");
+      await page.getByLabel("Yeni şifre tekrar", { exact: true }).fill("Kemik2026");
+    },
+    button: "Şifreni Değiştir",
+    refused: ["Hata", "Güncel şifreniz hatalı!"],
+    stays: true,
+    stored: () => ayseLogsIn("Kemik2026"),
+  },
+  {
+    screen: "the dog's name editor",
+    title: "İsim",
+    endpoint: { name: "the dog's name change", method: "PUT", path: /^\/changedogname\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "İsim"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin ismi" }).fill("Pamukçuk"),
+    button: "Kaydet",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await records()).dogs.some((d) => d.name === "Pamukçuk"),
+  },
+  {
+    screen: "the breed editor",
+    title: "Tür",
+    endpoint: { name: "the breed change", method: "PUT", path: /^\/changedogbreed\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Irk"),
+    fill: async (page) => {
+      await page.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
+      await page.getByRole("searchbox", { name: "Tür ara" }).fill("retr");
+      await page.getByRole("dialog").getByRole("button", { name: "Labrador Retriever" }).click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    },
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.breed === "Labrador Retriever",
+  },
+  {
+    screen: "the age editor",
+    title: "Yaş",
+    endpoint: { name: "the age change", method: "PUT", path: /^\/changedogage\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Yaş"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin yaşı" }).fill("9"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    // The stand-in keeps a birthday: nine years before today.
+    stored: async () =>
+      (await pamukRecord())?.birthday.startsWith(String(new Date().getFullYear() - 9)) === true,
+  },
+  {
+    screen: "the dog's gender editor",
+    title: "Cinsiyet",
+    endpoint: { name: "the dog's gender change", method: "PUT", path: /^\/changedoggender\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Cinsiyet"),
+    fill: (page) => page.getByRole("radio", { name: "Erkek" }).click(),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.gender === "male",
+  },
+  {
+    screen: "the weight editor",
+    title: "Kilo",
+    endpoint: { name: "the weight change", method: "PUT", path: /^\/changedogweight\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Kilo"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("31"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.weight === 31,
+  },
+  {
+    screen: "the height editor",
+    title: "Boy",
+    endpoint: { name: "the height change", method: "PUT", path: /^\/changedogheight\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "Boy"),
+    fill: (page) => page.getByRole("textbox", { name: "Köpeğinin boyu" }).fill("61"),
+    button: "Devam Et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.height === 61,
+  },
+  {
+    screen: "the interests editor",
+    title: "İlgi alanları",
+    endpoint: { name: "the interests change", method: "PUT", path: /^\/changedogtags\/[^/]+$/ },
+    open: (page) => openDogEditor(page, "İlgi alanları"),
+    fill: (page) => page.getByRole("button", { name: "Top oyunları", pressed: false }).click(),
+    button: "Devam et",
+    refused: ["hata", "Bir hata meydana geldi"],
+    stored: async () => (await pamukRecord())?.tags.includes("Top oyunları") === true,
+  },
+];
+
+const editorRows: readonly ScreenRow[] = editorFaultCases.map(editorRow);
 
 /** The screen on top shows something: never an empty page. */
 async function expectNotBlank(page: Page): Promise<void> {
@@ -384,7 +817,7 @@ async function runFault(page: Page, row: ScreenRow, endpoint: Endpoint, fault: F
   await expectNotBlank(page);
 }
 
-for (const row of [...screens, ...signUpRows, ...profileRows, ...forumRows]) {
+for (const row of [...screens, ...editorRows, ...signUpRows, ...profileRows, ...forumRows]) {
   test.describe(row.screen, () => {
     test.use({
       signedInAs: row.signedInAs,
@@ -526,6 +959,43 @@ test.describe("hostile texts", () => {
     await expectWithinWidth(page, dogCard);
     await expectShownAsText(page);
     await keepScreenshot(page, "hostile-profile");
+  });
+
+  test("show as text in the profile menus and the editors' hints", async ({ page }) => {
+    const state = await standIn<DevIds>("GET", "/__dev/state");
+    const ayse = state.users.find((u) => u.nickname === "ayse")?._id ?? "";
+    const pamuk = state.dogs.find((d) => d.name === "Pamuk")?._id ?? "";
+    await standIn("PUT", `/changename/${ayse}`, { name: hostile.markup });
+    await standIn("PUT", `/changenick/${ayse}`, { nick: hostile.rightToLeft });
+    await standIn("PUT", `/changedogname/${pamuk}`, { name: hostile.long });
+    await standIn("PUT", `/changedogbreed/${pamuk}`, { breed: hostile.emoji });
+
+    await page.clock.install();
+    await page.goto("/");
+    await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+    await openOwnProfile(page);
+    await page.getByRole("button", { name: "Profili Düzenle" }).click();
+    const nameRow = menuRow(page, "İsim");
+    await expect(nameRow).toContainText(hostile.markup);
+    await expect(menuRow(page, "Kullanıcı Adı")).toContainText(`@${hostile.rightToLeft}`);
+    await expectWithinWidth(page, nameRow);
+    await expectShownAsText(page);
+    await keepScreenshot(page, "hostile-profile-menu");
+    await nameRow.click();
+    await expect(page.getByRole("textbox", { name: "İsim" })).toHaveAttribute("placeholder", hostile.markup);
+    await expectShownAsText(page);
+
+    await page.getByRole("button", { name: "Geri" }).click();
+    await page.getByRole("button", { name: "Geri" }).click();
+    await openOwnProfile(page);
+    await page.getByRole("button", { name: /Uzunİsim/ }).click();
+    const dogName = menuRow(page, "İsim");
+    await expect(dogName).toContainText(hostile.long.slice(0, 40));
+    await expect(menuRow(page, "Irk")).toContainText(hostile.emoji);
+    await expectWithinWidth(page, dogName);
+    await expectWithinWidth(page, menuRow(page, "Irk"));
+    await expectShownAsText(page);
+    await keepScreenshot(page, "hostile-dog-menu");
   });
 
   test("show as text on the swipe cards", async ({ page }) => {

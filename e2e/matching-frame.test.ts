@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, storeSignIn, test } from "./fixtures.ts";
 import { standIn } from "./standIn.ts";
-import { keepScreenshot } from "./support.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 // The deck's loads ask for the position; the owner stands in Kadıköy.
 test.use({ geolocation: { latitude: 40.9903, longitude: 29.0275 }, permissions: ["geolocation"] });
@@ -58,7 +58,7 @@ async function openMatching(page: Page, userId: string): Promise<void> {
   await storeSignIn(page, userId);
   await page.clock.install();
   await page.goto("/");
-  await page.clock.runFor(5000);
+  await runClockUntilVisible(page, page.getByText("Arkadaş Bul"));
   await page.getByText("Arkadaş Bul").click();
   await expect(page.getByRole("navigation", { name: "Tanışma menüsü" })).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, storeSignIn, test } from "./fixtures.ts";
 import { demoUser } from "./standIn.ts";
-import { keepScreenshot } from "./support.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 test.describe("signed in as ayşe", () => {
   test.use({ signedInAs: "ayse" });
@@ -8,7 +8,11 @@ test.describe("signed in as ayşe", () => {
   test("a stored signed-in user sees the blinking splash, then the home page after the 5 s wait", async ({
     page,
   }) => {
-    await page.clock.install();
+    // Only the test moves the app's time on: left to flow, on a busy machine the real seconds the
+    // checks below take would count towards the splash's wait too.
+    const start = Date.now();
+    await page.clock.install({ time: start - 1000 });
+    await page.clock.pauseAt(start);
     await page.goto("/");
     const splash = page.getByRole("main", { name: "Lunoka" });
     const logo = page.getByRole("img", { name: "Lunoka" });
@@ -46,8 +50,7 @@ test("a stored user the server does not know (an account deleted elsewhere) sign
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(page.getByRole("button", { name: "Kayıt Ol", exact: true })).toBeVisible();
+  await runClockUntilVisible(page, page.getByRole("button", { name: "Kayıt Ol", exact: true }));
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("false");
 });
 
@@ -61,8 +64,7 @@ test("a user that cannot be loaded keeps the splash with a retry and a way out",
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
-  await page.clock.runFor(5000);
-  await expect(page.getByRole("button", { name: "Tekrar dene" })).toBeVisible();
+  await runClockUntilVisible(page, page.getByRole("button", { name: "Tekrar dene" }));
   await expect(page.getByRole("alert")).toContainText("Kullanıcı bilgileri yüklenemedi.");
   await keepScreenshot(page, "startup-user-load-failed");
   await page.getByRole("button", { name: "Çıkış yap" }).click();

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type Locator, type Page, type Request } from "@playwright/test";
 
 /** Keeps a screenshot of the screen as a run artefact under e2e/screenshots/. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
@@ -9,21 +9,46 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 /**
  * Moves the app's installed clock on a second at a time until `locator` shows, so the splash
- * screen's 5 s wait passes without sleeping.
+ * screen's 5 s wait passes without sleeping. Each step gives the page a moment of real time for
+ * what the second set going (a load, a lazily loaded screen); no further pause between steps,
+ * which with the retry's growing pauses cost seconds on every splash.
  */
 export async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
   await expect(async () => {
     await page.clock.runFor(1000);
     await expect(locator).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 30_000, intervals: [0] });
+}
+
+/**
+ * Moves the app's installed clock on a second at a time until the page has sent a request whose
+ * address `matches`: a request the app makes after a wait of its own. One long run of the clock
+ * right after the page opened can end before the app has even started that wait, which then
+ * takes its whole length in real time.
+ */
+export async function runClockUntilRequest(page: Page, matches: (url: URL) => boolean): Promise<void> {
+  let sent = false;
+  const seen = (request: Request) => {
+    if (matches(new URL(request.url()))) sent = true;
+  };
+  page.on("request", seen);
+  try {
+    await expect(async () => {
+      if (!sent) await page.clock.runFor(1000);
+      await expect.poll(() => sent, { timeout: 200 }).toBe(true);
+    }).toPass({ timeout: 30_000, intervals: [0] });
+  } finally {
+    page.off("request", seen);
+  }
 }
 
 /** Opens the app signed in, waits out the splash, and goes to the matching screen's chats page. */
 export async function openChatsPage(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto("/");
-  await page.clock.runFor(5000);
-  await page.getByText("Arkadaş Bul", { exact: true }).first().click();
+  const findFriends = page.getByText("Arkadaş Bul", { exact: true }).first();
+  await runClockUntilVisible(page, findFriends);
+  await findFriends.click();
   await page
     .getByRole("navigation", { name: "Tanışma menüsü" })
     .getByText("Mesajlar", { exact: true })

@@ -20,8 +20,19 @@ const { backend } = withStandIn();
 const logged = captureLog();
 afterAll(() => logged.stop());
 
-// The screen loads lazily; fetching its code ahead keeps the tests within their waits.
-beforeAll(() => import("#/ui/onboarding/onboarding.tsx"));
+// The screens the routes open load lazily; their code is fetched ahead, so the tests' waits are for
+// the screens and not for the first build of their code under the test runner (the matching
+// screen's alone takes about 4 s on an idle machine, several times that on a busy one).
+beforeAll(
+  () =>
+    Promise.all([
+      import("#/ui/onboarding/onboarding.tsx"),
+      import("#/ui/landing/home.tsx"),
+      import("#/ui/matching/swipe.tsx"),
+      import("#/ui/matching/matchSheet.tsx"),
+    ]),
+  60_000,
+);
 
 beforeEach(() => {
   permissions.use(new FakePermissions({ location: "granted" }));

@@ -19,10 +19,13 @@ export class Dog {
   gender?: string;
   /** The owner's user id. */
   owner?: string;
-  /** Whole kilograms. */
-  weight?: number;
-  /** Whole centimetres. */
-  height?: number;
+  /**
+   * Whole kilograms. A decoded record holds a number; a dog the app builds from typed digits
+   * may hold a bigint, so that a value beyond 2^53 is sent exactly as typed.
+   */
+  weight?: number | bigint;
+  /** Whole centimetres, held like `weight`. */
+  height?: number | bigint;
   photos?: string[];
   tags?: string[];
   matchedDogs?: string[];

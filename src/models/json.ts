@@ -1,7 +1,8 @@
 // Typed readers for the server's JSON. A record is checked once, here, as it is decoded;
 // anything that does not have the expected shape fails the whole record with a DecodeError.
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+/** A bigint is a whole number the app keeps exactly; the request writer sends its digits unchanged. */
+export type JsonValue = string | number | bigint | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /** A decoded JSON object as the readers see it: its values are not trusted yet. */

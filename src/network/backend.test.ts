@@ -271,10 +271,10 @@ describe("dogs", () => {
         changeDogName(dogId, "Fırtına"),
         changeDogBreed(dogId, "Saluki"),
         changeDogGender(dogId, "male"),
-        changeDogWeight(dogId, 27),
-        changeDogHeight(dogId, 72),
+        changeDogWeight(dogId, 27n),
+        changeDogHeight(dogId, 72n),
         changeDogTags(dogId, ["Yüzmek", "Koşmak"]),
-        changeDogAge(dogId, 5),
+        changeDogAge(dogId, 5n),
       ]),
     ).toEqual([true, true, true, true, true, true, true]);
     const dog = await getSingleDog(dogId);

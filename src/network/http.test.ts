@@ -24,6 +24,7 @@ import { getAllDogs } from "#/network/dog/getAllDogs.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { likeDog } from "#/network/dog/matchengine.ts";
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
+import { changeDogWeight } from "#/network/dog/updatedog/changeDogWeight.ts";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
 import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { addChatroom } from "#/network/user/addChatroom.ts";
@@ -267,6 +268,12 @@ describe("the phones' native HTTP", () => {
       "a JSON body as text, its keys in order",
       () => changeDogName("d1", "Boncuk"),
       { method: "PUT", headers: { "Content-Type": "application/json" }, data: '{"name":"Boncuk"}' },
+      300,
+    ],
+    [
+      "a whole number past 2^53 with its exact digits",
+      () => changeDogWeight("d1", 2n ** 53n + 1n),
+      { method: "PUT", headers: { "Content-Type": "application/json" }, data: '{"weight":9007199254740993}' },
       300,
     ],
     [

@@ -69,4 +69,20 @@ describe("PhoneInput", () => {
     expect(screen.getByRole("button", { name: "Ülke: Türkiye +90" })).toBeTruthy();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ["+905321112233", "Ülke: Türkiye +90", "532 111 22 33"],
+    ["+12015550123", "Ülke: Amerika Birleşik Devletleri +1", "(201) 555-0123"],
+    ["", "Ülke: Türkiye +90", ""],
+  ])(
+    "an initial number %j starts under its own country, and nothing is reported until an edit",
+    async (number, country, shown) => {
+      const { field, onChange, last } = renderInput({ initialNumber: number });
+      expect(screen.getByRole("button", { name: country })).toBeTruthy();
+      expect((field as HTMLInputElement).value).toBe(shown);
+      expect(onChange).not.toHaveBeenCalled();
+      await userEvent.type(field, "4");
+      expect(last()?.phoneNumber.startsWith(number === "" ? "+904" : number)).toBe(true);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { CountryCode } from "libphonenumber-js";
+import { type CountryCode, parsePhoneNumberFromString } from "libphonenumber-js";
 import { ChevronDown } from "lucide-react";
 import { useState } from "react";
 import { countryOf } from "./countries.ts";
@@ -21,6 +21,11 @@ export interface PhoneInputProps {
   onChange: (value: PhoneNumberValue) => void;
   /** The country shown first (default "TR"). */
   initialCountry?: CountryCode;
+  /**
+   * A number the field starts with, in international form ("+905321234567"); shown under its own
+   * country when it names one. Nothing is reported until the user edits.
+   */
+  initialNumber?: string;
   /** The number field's hint. */
   hint?: string;
   /** The most characters the number field shows, formatting included. */
@@ -30,17 +35,28 @@ export interface PhoneInputProps {
   className?: string;
 }
 
+/** The country and the field's text that an initial number starts them with. */
+function startingField(country: CountryCode, initialNumber: string): { isoCode: CountryCode; shown: string } {
+  if (initialNumber === "") return { isoCode: country, shown: "" };
+  const parsed = parsePhoneNumberFromString(initialNumber, country);
+  const isoCode = parsed?.country ?? country;
+  const digits = parsed?.nationalNumber ?? initialNumber.replace(/\D/g, "");
+  return { isoCode, shown: formatPhoneDigits(isoCode, digits).shown };
+}
+
 /** An international phone number: a country button that opens a searchable sheet, and a number field formatted as typed. */
 export function PhoneInput({
   onChange,
   initialCountry = "TR",
+  initialNumber = "",
   hint = "",
   maxLength = 22,
   searchHint = "Ülke kodunu seç",
   className,
 }: PhoneInputProps) {
-  const [isoCode, setIsoCode] = useState<CountryCode>(initialCountry);
-  const [shown, setShown] = useState("");
+  const [start] = useState(() => startingField(initialCountry, initialNumber));
+  const [isoCode, setIsoCode] = useState<CountryCode>(start.isoCode);
+  const [shown, setShown] = useState(start.shown);
   const country = countryOf(isoCode);
 
   const report = (iso: CountryCode, nationalNumber: string) => {

@@ -28,8 +28,8 @@ describe("a fresh controller", () => {
       genderIndex: 2,
       genderKeys: ["female", "male"],
       neuterIndex: 2,
-      weight: 0,
-      height: 0,
+      weight: 0n,
+      height: 0n,
       photos: [],
       selectedTags: [],
     });
@@ -127,12 +127,13 @@ describe("breed search", () => {
 
 describe("height and weight", () => {
   test.each([
-    ["typing 1, 2 and deleting both", ["1", "12", "1", ""], 1],
-    ["a minus three", ["-", "-3"], -3],
-    ["a decimal after a whole number", ["4", "4.", "4.5"], 4],
-    ["blanks around", [" 9 "], 9],
-    ["letters only", ["abc"], 0],
-    ["a number beyond 64 bits", ["99999999999999999999"], 0],
+    ["typing 1, 2 and deleting both", ["1", "12", "1", ""], 1n],
+    ["a minus three", ["-", "-3"], -3n],
+    ["a decimal after a whole number", ["4", "4.", "4.5"], 4n],
+    ["blanks around", [" 9 "], 9n],
+    ["letters only", ["abc"], 0n],
+    ["a number past 2^53, kept digit for digit", ["9007199254740993"], 9007199254740993n],
+    ["a number beyond 64 bits", ["99999999999999999999"], 0n],
   ])("%s leaves %j", (_name, texts, expected) => {
     const controller = new AddDogController();
     for (const text of texts) {
@@ -226,8 +227,8 @@ describe("the published dog", () => {
       birthday: "2020-03-09 00:00:00.000",
       gender: "male",
       owner: "u1",
-      weight: 30,
-      height: 70,
+      weight: 30n,
+      height: 70n,
       photos: [],
       tags: ["Suyu sever", "Suyu sever"],
       fertile: false,

@@ -53,8 +53,9 @@ export class AddDogController {
   genderIndex = NONE_CHOSEN;
   genderKeys = ["female", "male"];
   neuterIndex = NONE_CHOSEN;
-  weight = 0;
-  height = 0;
+  /** Exact whole numbers: a typed value beyond 2^53 keeps its digits. */
+  weight = 0n;
+  height = 0n;
   photos: PickedImage[] = [];
   interestTags: string[] = [...interestTags];
   selectedTags: string[] = [];
@@ -158,7 +159,7 @@ export class AddDogController {
       case 3:
         return this.birthdayAccepted;
       case 4:
-        return this.weight !== 0;
+        return this.weight !== 0n;
       case 5:
         return this.neuterIndex !== NONE_CHOSEN;
       case 6:

@@ -63,6 +63,20 @@ describe("dogs", () => {
       },
     ],
     [
+      "addDog sends a weight and height past 2^53 with their exact digits",
+      {
+        call: () => addDog(new Dog({ name: "Dev", weight: 2n ** 63n - 1n, height: -(2n ** 53n) - 1n })),
+        reply: { status: 200, body: aDogJson({ _id: "d6" }) },
+        method: "POST",
+        path: "/publishdog",
+        type: JSON_TYPE,
+        body:
+          '{"name":"Dev","breed":null,"birthday":null,"gender":null,"owner":null,' +
+          '"weight":9223372036854775807,"height":-9007199254740993,"photos":null,"tags":null,"fertile":null}',
+        result: "d6",
+      },
+    ],
+    [
       "addDog gives false for a 200 without id",
       {
         call: () => addDog(new Dog({ name: "Boncuk" })),

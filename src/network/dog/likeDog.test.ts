@@ -1,10 +1,10 @@
 // Likes, nopes and the match flow: the bodies as sent (a recorder with canned replies), and the
 // whole flow against the stand-in backend, whose state shows the new room.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { serverHost, setServerHost, setUser, user } from "#/global.ts";
 import { aChatRoomJson, aDogJson } from "#/models/testing/recordJson.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { deadHost, type Recorder, startRecorder } from "#/network/testing/recorder.ts";
+import { deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { onMatch } from "./matchAnnouncements.ts";
@@ -27,23 +27,17 @@ afterEach(() => {
   setUser(signedIn);
 });
 
-/** Lets the flow that `likeDog` leaves running reach its end (or its failure). */
+/**
+ * Lets the flow that `likeDog` leaves running reach its end (or its failure). Bounded in time below
+ * the test's own limit, so a flow that never gets there fails on the assertions that follow, which
+ * say what was sent, rather than as a timed-out test.
+ */
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !until(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.waitFor(() => expect(until()).toBe(true), { timeout: 4000, interval: 5 }).catch(() => undefined);
 }
 
 describe("against a recorder", () => {
-  let recorder: Recorder;
-  const previous = serverHost;
-  beforeAll(async () => {
-    recorder = await startRecorder();
-    setServerHost(recorder.host);
-  });
-  afterAll(async () => {
-    setServerHost(previous);
-    await recorder.close();
-  });
-  beforeEach(() => recorder.clear());
+  const recorder = withRecorder();
 
   const sent = () => recorder.requests.map((r) => `${r.method} ${r.path} ${r.text}`);
 

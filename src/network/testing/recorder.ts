@@ -2,7 +2,7 @@
 // and answers each with the next canned reply. Real HTTP, so the requests are what fetch sends.
 import { createServer, type IncomingHttpHeaders } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
 
 export interface RecordedRequest {
@@ -35,6 +35,16 @@ export async function startRecorder(): Promise<Recorder> {
   const requests: RecordedRequest[] = [];
   let queue: CannedReply[] = [];
   const server = createServer((request, response) => {
+    // Screen tests run in a browser-like DOM whose fetch asks first: let it, and keep the question out of `requests`.
+    response.setHeader("Access-Control-Allow-Origin", "*");
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, {
+        "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE",
+        "Access-Control-Allow-Headers": "Content-Type",
+      });
+      response.end();
+      return;
+    }
     const chunks: Buffer[] = [];
     request.on("data", (chunk: Buffer) => chunks.push(chunk));
     request.on("end", () => {
@@ -85,9 +95,12 @@ export async function startRecorder(): Promise<Recorder> {
 }
 
 /**
- * One recorder for the test file (or describe block) that the REST client talks to, emptied and
- * pointed at before every test; the server address the file found is put back when it ends.
- * Call it before the file's own hooks.
+ * A recorder for every test of the file (or describe block), which the REST client talks to; the
+ * server address the file found is put back when it ends. Call it before the file's own hooks.
+ *
+ * Each test gets a recorder of its own, closed when the test ends: a request that an earlier test
+ * left on its way (a call nobody awaits, a flow that goes on after its result) then fails against
+ * a closed port, and can never take a reply queued for the next test.
  */
 export function withRecorder(): Recorder {
   let started: Recorder | undefined;
@@ -96,20 +109,21 @@ export function withRecorder(): Recorder {
     if (started === undefined) throw new Error("the recorder is not started yet");
     return started;
   };
-  beforeAll(async () => {
+  beforeAll(() => {
     previous = serverHost;
+  });
+  beforeEach(async () => {
     started = await startRecorder();
+    setServerHost(started.host);
   });
-  beforeEach(() => {
-    running().clear();
-    setServerHost(running().host);
-  });
-  afterAll(async () => {
-    setServerHost(previous);
+  afterEach(async () => {
     await started?.close();
     started = undefined;
   });
-  // Reads through to the recorder started above, so tests can hold it from the start of the file.
+  afterAll(() => {
+    setServerHost(previous);
+  });
+  // Reads through to the recorder of the running test, so tests can hold it from the start of the file.
   return {
     get host() {
       return running().host;

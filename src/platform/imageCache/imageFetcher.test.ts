@@ -9,11 +9,14 @@ beforeAll(async () => {
 afterAll(() => recorder.close());
 beforeEach(() => recorder.clear());
 
+// A short limit, so the cases without a reply end soon.
 const fetcher = realImageFetcher(300);
 
 test("a picture is fetched from its http address", async () => {
   recorder.reply({ status: 200, text: "GIF89a" });
-  const blob = await fetcher.fetchImage(`http://${recorder.host}/uploads/a.gif`);
+  // The app's own limit: a worker's first fetch sets up its HTTP client, which on a busy machine
+  // alone can take longer than the short limit.
+  const blob = await realImageFetcher().fetchImage(`http://${recorder.host}/uploads/a.gif`);
   expect(await blob.text()).toBe("GIF89a");
   expect(recorder.requests.map((request) => request.path)).toEqual(["/uploads/a.gif"]);
 });

@@ -25,16 +25,19 @@ beforeEach(() => {
 const signIn = (userId: string | undefined) =>
   preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
 
+/**
+ * Adds a load and waits for its end: a state, or the holder's line saying the load failed. A
+ * worker's first load sets up its HTTP client too, on a busy machine well over a second.
+ */
 async function load(
   bloc = new MatchedDogsBloc(),
 ): Promise<{ bloc: MatchedDogsBloc; seen: MatchedDogsState[] }> {
   const seen: MatchedDogsState[] = [];
   bloc.subscribe((s) => seen.push(s));
+  const linesBefore = logged.lines.length;
+  const failed = () => logged.lines.slice(linesBefore).some((line) => line.startsWith("MatchedDogsBloc:"));
   bloc.add(new LoadMatchedDogs());
-  await expect
-    .poll(() => seen.length, { timeout: 1000 })
-    .toBeGreaterThan(0)
-    .catch(() => undefined);
+  await expect.poll(() => seen.length > 0 || failed(), { timeout: 4000 }).toBe(true);
   return { bloc, seen };
 }
 

@@ -21,15 +21,28 @@ beforeEach(() => {
 const signIn = (userId: string | undefined) =>
   preferences.use(new FakePreferences(userId === undefined ? {} : { userId }));
 
-async function load(bloc = new WholikedBloc()): Promise<{ bloc: WholikedBloc; seen: WholikedState[] }> {
+/**
+ * Adds a load and waits for its end: a state, or the holder's line saying the load failed. A
+ * worker's first load sets up its HTTP client too, on a busy machine well over a second. A load
+ * that ends `quietly` (no user id, no current dog) shows neither, so it gets a while to emit anyway.
+ */
+async function load(
+  bloc = new WholikedBloc(),
+  ends: "visibly" | "quietly" = "visibly",
+): Promise<{ bloc: WholikedBloc; seen: WholikedState[] }> {
   const seen: WholikedState[] = [];
   bloc.subscribe((s) => seen.push(s));
+  const linesBefore = logged.lines.length;
+  const failed = () => logged.lines.slice(linesBefore).some((line) => line.startsWith("WholikedBloc:"));
   bloc.add(new LoadWhoLiked());
-  // Long enough for a failing run to come back too.
-  await expect
-    .poll(() => seen.length, { timeout: 1000 })
-    .toBeGreaterThan(0)
-    .catch(() => undefined);
+  if (ends === "visibly") {
+    await expect.poll(() => seen.length > 0 || failed(), { timeout: 4000 }).toBe(true);
+  } else {
+    await expect
+      .poll(() => seen.length, { timeout: 1000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
   return { bloc, seen };
 }
 
@@ -63,16 +76,17 @@ test("the load follows the current dog on the server", async () => {
 });
 
 test.each([
-  ["no stored user id", () => signIn(undefined)],
-  ["a user without a current dog", () => Object.assign(userNamed("ayse"), { currentDog: "" })],
-  ["an unknown user", () => signIn("nobody")],
+  ["no stored user id", () => signIn(undefined), "quietly"],
+  ["a user without a current dog", () => Object.assign(userNamed("ayse"), { currentDog: "" }), "quietly"],
+  ["an unknown user", () => signIn("nobody"), "visibly"],
   [
     "a liking dog the server does not know",
     () => dogNamed("Pamuk").whoLikedMe.push("665f1c000000000000000fff"),
+    "visibly",
   ],
-])("%s leaves the state as it was", async (_case, arrange) => {
+] as const)("%s leaves the state as it was", async (_case, arrange, ends) => {
   arrange();
-  const { bloc, seen } = await load();
+  const { bloc, seen } = await load(undefined, ends);
   expect(seen).toEqual([]);
   expect(bloc.state).toBeInstanceOf(WholikedInitial);
 });

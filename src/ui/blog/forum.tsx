@@ -19,9 +19,9 @@ import { LoadPosts } from "#/state/postbloc/post_event.ts";
 import { PostsLoaded } from "#/state/postbloc/post_state.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { HomePage } from "#/ui/landing/home.tsx";
-import { SharePost } from "#/ui/placeholders.tsx";
 import styles from "./forum.module.css";
 import { PostList } from "./postList.tsx";
+import { SharePost } from "./sharePost.tsx";
 
 const tabs = ["Akış", "Takip Ettiklerin"] as const;
 // A tapped tab's page slides in over 200 µs, which shows as a jump.

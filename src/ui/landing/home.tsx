@@ -22,11 +22,11 @@ import { openLink } from "#/platform/webLinks.ts";
 import { AdBloc } from "#/state/ad/ad_bloc.ts";
 import { LoadAd } from "#/state/ad/ad_event.ts";
 import { AdLoaded } from "#/state/ad/ad_state.ts";
+import { AdoptPage } from "#/ui/adopt/adopt.tsx";
 import { assetUrl } from "#/ui/assets.ts";
 import { ForumPage } from "#/ui/blog/forum.tsx";
 import { getCurrentLocation } from "#/ui/locationFunctions.ts";
 import { CardStack } from "#/ui/matching/swipe.tsx";
-import { AdoptPage } from "#/ui/placeholders.tsx";
 import { CurrentUserProfileSingle } from "#/ui/profile/currentUserProfileSingle.tsx";
 import { AddDogInApp } from "#/ui/signup/addDogInApp.tsx";
 import { friendDogPictures } from "./friendDogs.ts";
@@ -132,7 +132,7 @@ class _HomePageState {
 
   adoptTapped(): void {
     unawaited(ownershipViewEvent(user.sId ?? ""), "ownershipViewEvent");
-    unawaited(nav.push(<AdoptPage />), "AdoptPage");
+    unawaited(nav.push(<AdoptPage />, { name: "adopt" }), "AdoptPage");
   }
 
   async findFriendsTapped(): Promise<void> {

@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { aUserJson } from "#/models/testing/recordJson.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
@@ -15,6 +15,9 @@ import { withStandIn } from "#/platform/testing/standIn.ts";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 
 const { backend } = withStandIn();
+// The screen's code loads on first use; fetched ahead, its first build under the test runner (on a
+// busy machine, seconds) stays out of the tests' waits for the screen.
+beforeAll(() => import("#/ui/login/login.tsx"), 60_000);
 let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
 
@@ -33,7 +36,7 @@ afterEach(() => {
 async function openLogIn() {
   render(<NavigatorHost initial={<Onboarding />} />);
   await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
-  // The log-in screen's code loads on first use.
+  // The log-in screen's code loads on first use (fetched ahead above).
   const identifier = await screen.findByRole(
     "textbox",
     { name: "Kullanıcı adı veya telefon numarası" },

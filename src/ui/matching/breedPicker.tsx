@@ -1,5 +1,7 @@
 import { Search } from "lucide-react";
 import { observer } from "mobx-react-lite";
+import { unawaited } from "#/platform/log.ts";
+import { nav } from "#/platform/navigator.tsx";
 import styles from "./breedPicker.module.css";
 
 /** Where a breed sheet keeps its search: the text typed last and what it found. */
@@ -50,3 +52,20 @@ export const BreedPicker = observer(function BreedPicker({
     </div>
   );
 });
+
+/** Opens "Türünü Seç" as a bottom sheet; a tapped name goes to `onChoose` and closes the sheet. */
+export function showBreedSheet(search: BreedSearch, onChoose: (name: string) => void): void {
+  unawaited(
+    nav.showBottomSheet(
+      <BreedPicker
+        search={search}
+        onChoose={(name) => {
+          onChoose(name);
+          nav.back();
+        }}
+      />,
+      { name: "Türünü Seç" },
+    ),
+    "The breed sheet",
+  );
+}

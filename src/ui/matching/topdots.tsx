@@ -1,10 +1,7 @@
 import { type ReactElement, type RefObject, useState } from "react";
 import type { PageViewHandle } from "#/platform/pageView.tsx";
+import { EASE_IN, INSTANT_MOVE_MS, PhotoTapZones } from "#/platform/photoTapZones.tsx";
 import styles from "./topdots.module.css";
-
-const EASE_IN = "cubic-bezier(0.42, 0, 1, 1)";
-// A move this short shows the next photo at once; the pager still reports the page change.
-const MOVE_MS = 0.001;
 
 export interface ChangePhotoProps {
   photoCount: number;
@@ -19,7 +16,7 @@ export function ChangePhoto({ photoCount, height, width, pageController }: Chang
   const [current, setCurrent] = useState(0);
   const move = (page: number) => {
     setCurrent(page);
-    pageController.current?.animateToPage(page, MOVE_MS, EASE_IN);
+    pageController.current?.animateToPage(page, INSTANT_MOVE_MS, EASE_IN);
   };
   const dotWidth = photoCount > 0 ? (0.79 * width) / photoCount : 0;
   return (
@@ -34,23 +31,13 @@ export function ChangePhoto({ photoCount, height, width, pageController }: Chang
           />
         ))}
       </div>
-      <button
-        type="button"
+      <PhotoTapZones
+        page={current}
+        count={photoCount}
+        onMove={move}
         className={styles.zone}
-        style={{ left: 0, width: "50%", height }}
-        aria-label="Önceki fotoğraf"
-        onClick={() => {
-          if (current !== 0) move(current - 1);
-        }}
-      />
-      <button
-        type="button"
-        className={styles.zone}
-        style={{ left: "50%", width: "50%", height: 0.64 * height }}
-        aria-label="Sonraki fotoğraf"
-        onClick={() => {
-          if (current + 1 !== photoCount) move(current + 1);
-        }}
+        previousStyle={{ left: 0, width: "50%", height }}
+        nextStyle={{ left: "50%", width: "50%", height: 0.64 * height }}
       />
     </>
   );

@@ -1,12 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
 import { webLinks } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { Onboarding } from "./onboarding.tsx";
+
+// The log-in screen's code loads on first use; fetched ahead, its first build under the test runner
+// (on a busy machine, seconds) stays out of the test's wait for the screen.
+beforeAll(() => import("#/ui/login/login.tsx"), 60_000);
 
 let links: FakeWebLinks;
 beforeEach(() => {
@@ -50,7 +54,7 @@ describe("Onboarding", () => {
   test('"Giriş Yap" pushes the log-in screen; its back action shows the welcome screen again', async () => {
     await userEvent.click(screen.getByRole("button", { name: "Giriş Yap" }));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "LogIn"]);
-    // The log-in screen's code loads on first use.
+    // The log-in screen's code loads on first use (fetched ahead above).
     await userEvent.click(await screen.findByRole("button", { name: "Geri" }, { timeout: 5000 }));
     expect(nav.stack()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Kayıt Ol" })).toBeTruthy();

@@ -4,7 +4,7 @@ import type { Dog } from "#/models/dog_profile.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
-import { DogProfileSettings } from "#/ui/placeholders.tsx";
+import { DogProfileSettings } from "#/ui/profile/dogedit/dogProfileSettings.tsx";
 import { AddDog } from "#/ui/signup/addDog.tsx";
 import styles from "./ownProfile.module.css";
 

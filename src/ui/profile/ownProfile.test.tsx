@@ -136,7 +136,7 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     act(() => nav.back());
     fireEvent.click(screen.getByRole("button", { name: /Karabaş/ }));
     expect(routes()).toEqual([undefined, "profile", "DogProfileSettings"]);
-    expect(screen.getByRole("main", { name: "DogProfileSettings" }).textContent).toContain("Karabaş");
+    expect(screen.getByRole("list", { name: "Karabaş" }).textContent).toContain("Kangal");
     act(() => nav.back());
     const loads = requestsTo("/ownerdogs/");
     fireEvent.click(screen.getByRole("button", { name: "Profili Düzenle" }));
@@ -257,7 +257,9 @@ describe("CurrentUserProfileSingle", () => {
     expect(within(again).getByText("3 beğeni")).toBeDefined();
     expect(within(again).getByRole("button", { name: "Beğeniyi geri al" })).toBeDefined();
 
-    fireEvent.doubleClick(within(again).getByRole("img", { name: "Gönderi fotoğrafı" }).parentElement!);
+    // The tile is built anew; the picture may still be on its way (its first fetch included).
+    const picture = await within(again).findByRole("img", { name: "Gönderi fotoğrafı" });
+    fireEvent.doubleClick(picture.parentElement!);
     expect(within(again).getByText("2 beğeni")).toBeDefined();
     await waitFor(() => expect(proxy.seen).toContain(`POST /posts/${parkDay._id}/dislike`));
   });

@@ -6,7 +6,7 @@ import type { UserModel } from "#/models/user_model.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
-import { ProfileSettings } from "#/ui/placeholders.tsx";
+import { ProfileSettings } from "#/ui/profile/edit/profileSettings.tsx";
 import styles from "./ownProfile.module.css";
 
 function EditProfileButton() {

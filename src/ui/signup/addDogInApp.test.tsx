@@ -269,7 +269,7 @@ describe("the pages", () => {
 
     fireEvent.change(weight, { target: { value: "-3" } });
     fireEvent.change(height, { target: { value: "0" } });
-    expect(controller.weight).toBe(-3);
+    expect(controller.weight).toBe(-3n);
     fireEvent.click(button(4));
     expect(litSegment()).toBe(5);
   });

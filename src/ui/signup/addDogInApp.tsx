@@ -12,8 +12,9 @@ import { PillButton } from "#/platform/pillButton.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { usePut } from "#/platform/registry.ts";
 import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { UnderlineField, UnderlineFieldButton } from "#/platform/underlineField.tsx";
 import { WheelDatePicker } from "#/platform/wheelDatePicker.tsx";
-import { BreedPicker } from "#/ui/matching/breedPicker.tsx";
+import { showBreedSheet } from "#/ui/matching/breedPicker.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import styles from "./addDogInApp.module.css";
 import { ChoiceRows } from "./choiceRows.tsx";
@@ -87,7 +88,7 @@ class _DogWizardState {
   }
 
   weightDone(): void {
-    if (this.controller.weight === 0) {
+    if (this.controller.weight === 0n) {
       nav.showSnackBar("Hata", "Köpeğinin kilosunu girmelisin");
       return;
     }
@@ -167,47 +168,29 @@ const NamePage = observer(function NamePage({ controller, state }: PageProps) {
     >
       <h2 className={styles.heading}>{"Evcil hayvanının adını öğrenebilir\nmiyim?"}</h2>
       <p className={styles.note}>Lunoka'da bu şekilde gözükecek</p>
-      <input
-        className={styles.field}
-        aria-label="Evcil hayvanınızın adı"
-        placeholder={controller.name === "" ? "Evcil hayvanınızın adı" : controller.name}
+      <UnderlineField
+        label="Evcil hayvanınızın adı"
+        hint={controller.name === "" ? "Evcil hayvanınızın adı" : controller.name}
         autoCapitalize="words"
-        autoComplete="off"
-        onChange={(event) => controller.setName(event.target.value)}
+        onText={(text) => controller.setName(text)}
       />
     </Page>
   );
 });
 
 const BreedPage = observer(function BreedPage({ controller, state }: PageProps) {
-  const openSheet = () =>
-    unawaited(
-      nav.showBottomSheet(
-        <BreedPicker
-          search={controller}
-          onChoose={(name) => {
-            controller.chooseBreed(name);
-            nav.back();
-          }}
-        />,
-        { name: "Türünü Seç" },
-      ),
-      "The breed sheet",
-    );
+  const openSheet = () => showBreedSheet(controller, (name) => controller.chooseBreed(name));
   return (
     <Page
       label="Türü nedir?"
       button={<StepButton text="Devam Et" done={controller.pageDone(1)} onClick={() => state.next()} />}
     >
       <h2 className={styles.heading}>Türü nedir?</h2>
-      <button
-        type="button"
-        className={`${styles.field} ${styles.readOnly}`}
-        aria-label="Evcil hayvanınızın türü"
-        onClick={openSheet}
-      >
-        {controller.breed === "" ? "Evcil hayvanınızın türü" : controller.breed}
-      </button>
+      <UnderlineFieldButton
+        label="Evcil hayvanınızın türü"
+        shown={controller.breed === "" ? "Evcil hayvanınızın türü" : controller.breed}
+        onTap={openSheet}
+      />
     </Page>
   );
 });
@@ -270,22 +253,18 @@ const SizePage = observer(function SizePage({ controller, state }: PageProps) {
       }
     >
       <h2 className={styles.heading}>Köpeğinin boyu kaç?</h2>
-      <input
-        className={styles.field}
-        aria-label="Köpeğinin boyu"
+      <UnderlineField
+        label="Köpeğinin boyu"
         inputMode="numeric"
-        autoComplete="off"
-        placeholder={`${controller.height} cm`}
-        onChange={(event) => controller.setHeightText(event.target.value)}
+        hint={`${controller.height} cm`}
+        onText={(text) => controller.setHeightText(text)}
       />
       <h2 className={`${styles.heading} ${styles.second}`}>Köpeğinin kaç kilo?</h2>
-      <input
-        className={styles.field}
-        aria-label="Köpeğinin kilosu"
+      <UnderlineField
+        label="Köpeğinin kilosu"
         inputMode="numeric"
-        autoComplete="off"
-        placeholder={`${controller.weight} kg`}
-        onChange={(event) => controller.setWeightText(event.target.value)}
+        hint={`${controller.weight} kg`}
+        onText={(text) => controller.setWeightText(text)}
       />
     </Page>
   );

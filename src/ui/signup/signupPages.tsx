@@ -9,6 +9,7 @@ import { genderLabels } from "#/controllers/signupcontrollers/signup_controllers
 import { unawaited } from "#/platform/log.ts";
 import { PhoneInput } from "#/platform/phoneInput.tsx";
 import { PinCodeField } from "#/platform/pinCodeField.tsx";
+import { UnderlineField } from "#/platform/underlineField.tsx";
 import { assetUrl } from "#/ui/assets.ts";
 import { ChoiceRows } from "./choiceRows.tsx";
 import { createAccount } from "./createAccount.ts";
@@ -40,17 +41,14 @@ function HintedField({
   autoComplete?: HTMLInputAutoCompleteAttribute;
 }) {
   return (
-    <input
-      className={styles.field}
-      type={hidden === true ? "password" : "text"}
+    <UnderlineField
+      label={defaultHint}
+      hint={stored === "" ? defaultHint : stored}
+      obscured={hidden === true}
       inputMode={inputMode}
       autoCapitalize={autoCapitalize}
-      autoCorrect="off"
       autoComplete={autoComplete}
-      spellCheck={false}
-      aria-label={defaultHint}
-      placeholder={stored === "" ? defaultHint : stored}
-      onChange={(event) => onChange(event.target.value)}
+      onText={onChange}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { json, ok, path, send } from "#/network/http.ts";
-import { requireWholeNumber } from "./wholeNumber.ts";
+import { requireInt64 } from "./wholeNumber.ts";
 
-/** `height` in whole centimetres. */
-export async function changeDogHeight(dogId: string, height: number): Promise<boolean> {
-  requireWholeNumber("height", height);
+/** `height` in whole centimetres, sent as a JSON integer with its exact digits. */
+export async function changeDogHeight(dogId: string, height: bigint): Promise<boolean> {
+  requireInt64("height", height);
   return ok(await send("PUT", path`/changedogheight/${dogId}`, json({ height })));
 }

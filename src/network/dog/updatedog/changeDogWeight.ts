@@ -1,8 +1,8 @@
 import { json, ok, path, send } from "#/network/http.ts";
-import { requireWholeNumber } from "./wholeNumber.ts";
+import { requireInt64 } from "./wholeNumber.ts";
 
-/** `weight` in whole kilograms. */
-export async function changeDogWeight(dogId: string, weight: number): Promise<boolean> {
-  requireWholeNumber("weight", weight);
+/** `weight` in whole kilograms, sent as a JSON integer with its exact digits. */
+export async function changeDogWeight(dogId: string, weight: bigint): Promise<boolean> {
+  requireInt64("weight", weight);
   return ok(await send("PUT", path`/changedogweight/${dogId}`, json({ weight })));
 }

@@ -16,12 +16,22 @@ const recorder = withRecorder();
 
 describe("dog changes", () => {
   test.each([
-    ["age", () => changeDogAge("d1", 2.5)],
-    ["weight", () => changeDogWeight("d1", Number.NaN)],
-    ["height", () => changeDogHeight("d1", 80.1)],
-  ])("a dog's %s that is not a whole number is refused before sending", async (_field, call) => {
-    await expect(call()).rejects.toThrow(/whole number/);
+    ["age", () => changeDogAge("d1", 2n ** 63n)],
+    ["weight", () => changeDogWeight("d1", -(2n ** 63n) - 1n)],
+    ["height", () => changeDogHeight("d1", 10n ** 30n)],
+  ])("a dog's %s outside the 64-bit range is refused before sending", async (_field, call) => {
+    await expect(call()).rejects.toThrow(/64-bit/);
     expect(recorder.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ["changeDogWeight", "weight", changeDogWeight, 2n ** 53n + 1n, "9007199254740993"],
+    ["changeDogHeight", "height", changeDogHeight, -(2n ** 53n) - 1n, "-9007199254740993"],
+    ["changeDogAge", "age", changeDogAge, 2n ** 63n - 1n, "9223372036854775807"],
+    ["changeDogWeight", "weight", changeDogWeight, -(2n ** 63n), "-9223372036854775808"],
+  ])("%s sends %s %d as a JSON integer with exactly its digits", async (_name, key, call, value, digits) => {
+    await expect(call("d1", value)).resolves.toBe(true);
+    expect(recorder.requests.map((r) => r.text)).toEqual([`{"${key}":${digits}}`]);
   });
 });
 
@@ -35,7 +45,7 @@ const okCalls: OkCall[] = [
     "/changedogbreed/d1",
     '{"breed":"Afgan Tazısı"}',
   ],
-  ["changeDogAge", () => changeDogAge("d1", 3), "PUT", "/changedogage/d1", '{"age":3}'],
+  ["changeDogAge", () => changeDogAge("d1", 3n), "PUT", "/changedogage/d1", '{"age":3}'],
   [
     "changeDogGender",
     () => changeDogGender("d1", "female"),
@@ -43,8 +53,8 @@ const okCalls: OkCall[] = [
     "/changedoggender/d1",
     '{"gender":"female"}',
   ],
-  ["changeDogWeight", () => changeDogWeight("d1", 12), "PUT", "/changedogweight/d1", '{"weight":12}'],
-  ["changeDogHeight", () => changeDogHeight("d1", 45), "PUT", "/changedogheight/d1", '{"height":45}'],
+  ["changeDogWeight", () => changeDogWeight("d1", 12n), "PUT", "/changedogweight/d1", '{"weight":12}'],
+  ["changeDogHeight", () => changeDogHeight("d1", 45n), "PUT", "/changedogheight/d1", '{"height":45}'],
   [
     "changeDogTags",
     () => changeDogTags("d1", ["Koşmak", "Yüzmek"]),

@@ -5,7 +5,8 @@ import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { type StandInOptions, withStandIn } from "#/platform/testing/standIn.ts";
+import type { StandInProxy } from "#/platform/testing/standInProxy.ts";
 import { signInAs } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import type { Backend } from "#dev/backend/server.ts";
 
@@ -29,14 +30,16 @@ function withPhoneLayout(): void {
 
 export interface ForumScreens {
   readonly backend: Backend;
+  /** With `{ proxy: true }`: what stands between the screens and the stand-in. */
+  readonly proxy: StandInProxy;
   /** The log lines of the file so far. */
   readonly logged: string[];
 }
 
 /** Registers the hooks; call it at the top of the test file. */
-export function withForumScreens(): ForumScreens {
+export function withForumScreens(options: StandInOptions = {}): ForumScreens {
   withPhoneLayout();
-  const { backend } = withStandIn();
+  const { backend, proxy } = withStandIn(options);
   const quiet = captureLog();
   afterAll(() => quiet.stop());
   beforeEach(async () => {
@@ -47,5 +50,5 @@ export function withForumScreens(): ForumScreens {
     nav.resetForTests();
     registry.resetForTests();
   });
-  return { backend, logged: quiet.lines };
+  return { backend, proxy, logged: quiet.lines };
 }

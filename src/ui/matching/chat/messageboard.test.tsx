@@ -153,8 +153,15 @@ describe("the chats list against the stand-in", () => {
   test("a room without a last message turns the list into the spinner, and the reloads end", () =>
     withOwnCount(async (loads) => {
       backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
+      const linesBefore = silence.lines.length;
+      const failed = () =>
+        silence.lines
+          .slice(linesBefore)
+          .some((line) => line.startsWith("ChatroomsBloc: the rooms could not be loaded"));
       render(<NavigatorHost initial={<MessageBoard />} />);
-      await vi.waitFor(() => expect(loads()).toBeGreaterThan(0));
+      // The load's end, three requests in; on a busy machine that can take well over a second.
+      await vi.waitFor(() => expect(failed()).toBe(true), { timeout: 4000 });
+      // Longer than the reload interval: a reload would have started by now.
       await new Promise((resolve) => setTimeout(resolve, 1500));
       expect(screen.getByRole("progressbar")).toBeDefined();
       expect(screen.queryByText("Mesajlar")).toBeNull();

@@ -8,6 +8,7 @@ import { user as signedIn } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
 import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
+import { PhotoTapZones } from "#/platform/photoTapZones.tsx";
 import styles from "./profile.module.css";
 import { distanceText } from "./profileFacts.ts";
 
@@ -46,21 +47,11 @@ export const PhotoSection = observer(function PhotoSection({
           // Inside the swipe area: a drag that starts on a zone swipes, a short press taps.
           overlay={
             <div className={styles.zones}>
-              <button
-                type="button"
+              <PhotoTapZones
+                page={index}
+                count={photos.length}
+                onMove={(page) => pager.current?.animateToPage(page, TAP_MS)}
                 className={styles.zone}
-                aria-label="Önceki fotoğraf"
-                onClick={() => {
-                  if (index !== 0) pager.current?.animateToPage(index - 1, TAP_MS);
-                }}
-              />
-              <button
-                type="button"
-                className={styles.zone}
-                aria-label="Sonraki fotoğraf"
-                onClick={() => {
-                  if (index + 1 !== photos.length) pager.current?.animateToPage(index + 1, TAP_MS);
-                }}
               />
             </div>
           }

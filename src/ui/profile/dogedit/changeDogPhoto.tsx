@@ -5,9 +5,9 @@ import type { Dog } from "#/models/dog_profile.ts";
 import { updateDogPhotosDb } from "#/network/dog/updatedog/updateDogPhotos.ts";
 import { deleteDogImage, getDogPhotos, uploadDogImage } from "#/network/uploadimage.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { DogProfileSettings } from "#/ui/placeholders.tsx";
 import { PhotoSetEditor } from "#/ui/profile/photoSetEditor.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
+import { DogProfileSettings } from "./dogProfileSettings.tsx";
 
 const dogPhotoCalls: PhotoSetCalls = {
   upload: uploadDogImage,

@@ -5,9 +5,9 @@ import { user } from "#/global.ts";
 import { deleteUserImage, getUserPhotos, uploadUserImage } from "#/network/uploadimage.ts";
 import { updateUserPhotosDb } from "#/network/user/updateUserPhotos.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { ProfileSettings } from "#/ui/placeholders.tsx";
 import { PhotoSetEditor } from "#/ui/profile/photoSetEditor.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
+import { ProfileSettings } from "./profileSettings.tsx";
 
 const userPhotoCalls: PhotoSetCalls = {
   upload: uploadUserImage,

@@ -1,0 +1,45 @@
+// What the field editors' screen tests look at: how a button is drawn, the snack bars shown, and
+// the requests a recording server got.
+import { screen } from "@testing-library/react";
+import { expect } from "vitest";
+import type { Recorder } from "#/network/testing/recorder.ts";
+import { nav } from "#/platform/navigator.tsx";
+
+export type ButtonLook = "pale" | "orange" | "primary";
+
+/** How the button named `label` is filled; a pale one must also say that a tap does nothing. */
+export function buttonLook(label: string): ButtonLook {
+  const button = screen.getByRole("button", { name: label });
+  const fill = button.style.backgroundColor.replace(/\s/g, "").toLowerCase();
+  const inert = button.getAttribute("aria-disabled") === "true";
+  if (["#fdbd7d", "rgb(253,189,125)"].includes(fill)) {
+    expect(inert, `${label} is pale but acts`).toBe(true);
+    return "pale";
+  }
+  expect(inert, `${label} is filled but inert`).toBe(false);
+  if (["#ff9800", "rgb(255,152,0)"].includes(fill)) return "orange";
+  if (fill === "var(--primary)") return "primary";
+  throw new Error(`${label} has the fill ${fill}`);
+}
+
+/** Like `buttonLook`, for a button that may be filled orange and yet do nothing (the interests editor's). */
+export function buttonState(label: string): { look: "pale" | "orange"; acts: boolean } {
+  const button = screen.getByRole("button", { name: label });
+  const fill = button.style.backgroundColor.replace(/\s/g, "").toLowerCase();
+  return {
+    look: ["#fdbd7d", "rgb(253,189,125)"].includes(fill) ? "pale" : "orange",
+    acts: button.getAttribute("aria-disabled") !== "true",
+  };
+}
+
+/** The snack bars on screen, each as [title, title and message]. */
+export function snackBars(): [string | null | undefined, string | null][] {
+  return screen.queryAllByRole("status").map((s) => [s.querySelector("strong")?.textContent, s.textContent]);
+}
+
+/** Each request as "METHOD /path body". */
+export function sentRequests(recorder: Recorder): string[] {
+  return recorder.requests.map((r) => `${r.method} ${r.path} ${r.text}`);
+}
+
+export const routeNames = () => nav.stack().map((r) => r.name);
