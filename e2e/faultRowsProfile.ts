@@ -10,9 +10,11 @@ import {
   lastCall,
   matchingBar,
   openHome,
+  openOwnProfile,
   quickTransitions,
   runClockUntil,
   runClockUntilCalled,
+  signedInFlag,
 } from "./faultWays.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { runClockUntilVisible } from "./support.ts";
@@ -28,11 +30,6 @@ const ownPost = "Bugün parkta harika bir gün geçirdik!";
 async function backHome(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Geri", exact: true }).click();
   await expect(greeting(page)).toBeVisible();
-}
-
-async function openOwnProfile(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Profilim" }).click();
-  await expect(counts(page)).toBeVisible();
 }
 
 async function openOwnPosts(page: Page): Promise<void> {
@@ -192,7 +189,7 @@ async function pamukPhotos(): Promise<string[]> {
   return dogs.find((d) => d.name === "Pamuk")?.photos ?? [];
 }
 
-const editorRows: readonly ScreenRow[] = [
+const photoEditorRows: readonly ScreenRow[] = [
   photoEditorRow({
     screen: "the dog's photo editor",
     async enter(page) {
@@ -352,16 +349,17 @@ const ownProfileRows: readonly ScreenRow[] = [
     async failed(page) {
       // Only a 204 deletes: the sheet stays open, nothing is shown, and the user stays signed in.
       await expect(page.getByRole("dialog").getByRole("button", { name: "Hesabımı Sil" })).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("true");
+      expect(await signedInFlag(page)).toBe("true");
       expect((await demoUser("ayse"))._id).not.toBe("");
     },
     async recover(page) {
       await page.getByRole("button", { name: "Hesabımı Sil" }).click();
       await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("false");
+      // The sign-out is written on its own way beside the move to the welcome screen.
+      await expect.poll(() => signedInFlag(page)).toBe("false");
       await expect(demoUser("ayse")).rejects.toThrow();
     },
   },
 ];
 
-export const profileRows: readonly ScreenRow[] = [...ownProfileRows, ...editorRows];
+export const profileRows: readonly ScreenRow[] = [...ownProfileRows, ...photoEditorRows];

@@ -3,7 +3,7 @@
 // Each save leaves its wizard at once, so a fault further down a chain shows as nothing at all: the
 // next screen comes as usual, nothing breaks, and the next registration goes through.
 import { expect, type Locator, type Page } from "@playwright/test";
-import { goOn, wizardPage } from "./dogWizardPages.ts";
+import { wizardPage } from "./dogWizardPages.ts";
 import type { Endpoint, Fault, ScreenRow } from "./faults.ts";
 import {
   countRequests,
@@ -12,9 +12,10 @@ import {
   quickTransitions,
   runClockUntil,
   runClockUntilCalled,
+  signedInFlag,
   throughSplashHome,
 } from "./faultWays.ts";
-import { nameTitle, pageTitled, tap } from "./signupPages.ts";
+import { dogWizardFirstTitle, fillDogWizard, nameTitle, pageTitled, tap } from "./signupPages.ts";
 import { demoUser, standIn } from "./standIn.ts";
 
 // The photo polls ask this often before they give up (the app's poll settings).
@@ -89,8 +90,7 @@ async function signUpTo(page: Page, who: NewUser, to: string): Promise<Locator> 
   return pageTitled(page, lastTitle);
 }
 
-const signedIn = (page: Page) =>
-  page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn") === "true");
+const signedIn = async (page: Page) => (await signedInFlag(page)) === "true";
 
 /** A snack bar's text, which then goes after its three seconds on the app's clock. */
 async function snackBar(page: Page, text: string): Promise<void> {
@@ -138,7 +138,7 @@ async function freshSignUp(page: Page): Promise<Locator> {
   return signUpTo(page, person, lastTitle);
 }
 
-const dogWizardFirst = (page: Page) => wizardPage(page, "Evcil hayvanının adını öğrenebilir miyim?");
+const dogWizardFirst = (page: Page) => wizardPage(page, dogWizardFirstTitle);
 
 /** The new account's photo list as stored in its record. */
 async function storedPhotos(): Promise<string[]> {
@@ -217,7 +217,7 @@ const signUpWizardRows: readonly ScreenRow[] = [
     async recover(page) {
       await tap(await pageTitled(page, lastTitle), "Patili Dostunu Ekle");
       await expect(dogWizardFirst(page)).toBeInViewport();
-      expect(await signedIn(page)).toBe(true);
+      await expect.poll(() => signedIn(page)).toBe(true);
       expect((await demoUser(person.nickname))._id).not.toBe("");
     },
   },
@@ -240,7 +240,7 @@ const signUpWizardRows: readonly ScreenRow[] = [
     async failed(page, _fault, endpoint) {
       // The account is made and signed in, and the dog wizard shows, as without the fault.
       await expect(dogWizardFirst(page)).toBeInViewport();
-      expect(await signedIn(page)).toBe(true);
+      await expect.poll(() => signedIn(page)).toBe(true);
       // Without the upload the poll never sees the photo: it gives up after its asks.
       if (endpoint === photoUpload)
         await runClockUntil(page, () => photoAsks() >= pollAsks, "the poll's asks");
@@ -259,44 +259,11 @@ const signUpWizardRows: readonly ScreenRow[] = [
 
 let dogs = 0;
 
-/**
- * Fills the dog wizard's eight pages for a dog of a new name, with one picture, and gives the last
- * page, whose button saves.
- */
-async function fillDogWizard(page: Page): Promise<{ name: string; interests: Locator }> {
+/** Fills the dog wizard for a dog of a new name and gives the last page, whose button saves. */
+async function fillNewDog(page: Page): Promise<{ name: string; interests: Locator }> {
   dogs += 1;
   const name = `Fıstık ${dogs}`;
-  const first = dogWizardFirst(page);
-  await expect(first).toBeInViewport();
-  await first.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill(name);
-  const breed = wizardPage(page, "Türü nedir?");
-  await goOn(first, breed);
-  await breed.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
-  const sheet = page.getByRole("dialog");
-  await sheet.getByRole("searchbox", { name: "Tür ara" }).fill("beagle");
-  await sheet.getByRole("button", { name: "Beagle" }).click();
-  await expect(sheet).toHaveCount(0);
-  const gender = wizardPage(page, "Köpeğin cinsiyeti ne");
-  await goOn(breed, gender);
-  await gender.getByRole("radio", { name: "Dişi" }).click();
-  const birthday = wizardPage(page, "Köpeğinin doğum tarihi ne?");
-  await goOn(gender, birthday);
-  const size = wizardPage(page, "Köpeğinin boyu kaç?");
-  await goOn(birthday, size);
-  await size.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("11");
-  const neuter = wizardPage(page, "Köpeğin kısır mı?");
-  await goOn(size, neuter);
-  await neuter.getByRole("radio", { name: "Evet" }).click();
-  const photos = wizardPage(page, "Köpeğinin fotoğraflarını ekle");
-  await goOn(neuter, photos);
-  const chooser = page.waitForEvent("filechooser");
-  await photos.getByRole("button", { name: "Fotoğraf ekle" }).first().click();
-  await (await chooser).setFiles("assets/dog3.jpg");
-  await expect(photos.getByRole("img", { name: "Fotoğraf 1" })).toBeVisible();
-  const interests = wizardPage(page, "Evcil hayvanının ilgi alanları neler?");
-  await goOn(photos, interests);
-  await interests.getByRole("button", { name: "Koşuya çıkmak", exact: true }).click();
-  return { name, interests };
+  return { name, interests: await fillDogWizard(page, name) };
 }
 
 interface DevState {
@@ -363,7 +330,7 @@ function dogWizardRow(w: WizardScreen): ScreenRow {
     },
     async reach(page, arm, endpoint) {
       await w.enter(page);
-      const { name, interests } = await fillDogWizard(page);
+      const { name, interests } = await fillNewDog(page);
       lastDog = name;
       dogPhotoAsks = countRequests(page, dogPhotoList);
       await arm();
@@ -382,7 +349,7 @@ function dogWizardRow(w: WizardScreen): ScreenRow {
     },
     async recover(page) {
       await w.enter(page);
-      const { name, interests } = await fillDogWizard(page);
+      const { name, interests } = await fillNewDog(page);
       await interests.getByRole("button", { name: w.save }).click();
       await throughSplashHome(page, w.name);
       await registered(page, w.nickname, name);

@@ -18,7 +18,15 @@ import {
   injectFault,
   type ScreenRow,
 } from "./faults.ts";
-import { barItem, greeting, matchingBar, openHome, openMatching, openWelcome } from "./faultWays.ts";
+import {
+  barItem,
+  greeting,
+  matchingBar,
+  openHome,
+  openMatching,
+  openOwnProfile,
+  openWelcome,
+} from "./faultWays.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
@@ -527,11 +535,6 @@ async function ayseLogsIn(password: string): Promise<boolean> {
 }
 
 const menuRow = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
-
-async function openOwnProfile(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Profilim" }).click();
-  await expect(page.getByText(/takipçi/).filter({ visible: true })).toBeVisible();
-}
 
 async function openUserEditor(page: Page, row: string): Promise<void> {
   await openOwnProfile(page);

@@ -28,6 +28,16 @@ export async function throughSplashHome(page: Page, name?: string): Promise<void
   await runClockUntilVisible(page, greeting(page, name));
 }
 
+/** From the home page's "Profilim": the own profile, once its counts show. */
+export async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Profilim" }).click();
+  await expect(page.getByText(/takipçi/).filter({ visible: true })).toBeVisible();
+}
+
+/** The sign-in flag as the app keeps it on this phone: "true", "false", or null before any. */
+export const signedInFlag = (page: Page) =>
+  page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"));
+
 export async function openWelcome(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto("/");

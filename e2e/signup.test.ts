@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { goOn, wizardPage } from "./dogWizardPages.ts";
+import { wizardPage } from "./dogWizardPages.ts";
 import { expect, test } from "./fixtures.ts";
-import { nameTitle, pageTitled, tap } from "./signupPages.ts";
+import { dogWizardFirstTitle, fillDogWizard, nameTitle, pageTitled, tap } from "./signupPages.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
 
@@ -104,38 +104,9 @@ test("a new user signs up through the ten pages with the texted code and one pic
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBe(created._id);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("true");
 
-  const name = wizardPage(page, "Evcil hayvanının adını öğrenebilir miyim?");
-  await expect(name).toBeInViewport();
+  await expect(wizardPage(page, dogWizardFirstTitle)).toBeInViewport();
   await keepScreenshot(page, "signup-add-dog");
-  await name.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill("Fıstık");
-  const breed = wizardPage(page, "Türü nedir?");
-  await goOn(name, breed);
-  await breed.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
-  const sheet = page.getByRole("dialog");
-  await sheet.getByRole("searchbox", { name: "Tür ara" }).fill("beagle");
-  await sheet.getByRole("button", { name: "Beagle" }).click();
-  await expect(sheet).toHaveCount(0);
-  const gender = wizardPage(page, "Köpeğin cinsiyeti ne");
-  await goOn(breed, gender);
-  await gender.getByRole("radio", { name: "Dişi" }).click();
-  const birthday = wizardPage(page, "Köpeğinin doğum tarihi ne?");
-  await goOn(gender, birthday);
-  const size = wizardPage(page, "Köpeğinin boyu kaç?");
-  await goOn(birthday, size);
-  await size.getByRole("textbox", { name: "Köpeğinin boyu" }).fill("38");
-  await size.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("11");
-  const neuter = wizardPage(page, "Köpeğin kısır mı?");
-  await goOn(size, neuter);
-  await neuter.getByRole("radio", { name: "Evet" }).click();
-  const photos = wizardPage(page, "Köpeğinin fotoğraflarını ekle");
-  await goOn(neuter, photos);
-  const dogChooser = page.waitForEvent("filechooser");
-  await photos.getByRole("button", { name: "Fotoğraf ekle" }).first().click();
-  await (await dogChooser).setFiles("assets/dog3.jpg");
-  await expect(photos.getByRole("img", { name: "Fotoğraf 1" })).toBeVisible();
-  const interests = wizardPage(page, "Evcil hayvanının ilgi alanları neler?");
-  await goOn(photos, interests);
-  await interests.getByRole("button", { name: "Koşuya çıkmak", exact: true }).click();
+  const interests = await fillDogWizard(page, "Fıstık");
   await interests.getByRole("button", { name: "Köpeği Kaydet" }).click();
 
   // The splash screen's wait, then the home page greets the new user by name.
