@@ -4,8 +4,9 @@
 // test on one), show the screen's own failure or empty state, and, once the fault clears, come
 // back the screen's own way (a retry, a new visit, the next tap).
 //
-// A new screen joins with one row of `screens`: how to reach it, the endpoints it calls, what
-// it shows while one fails and how it comes back.
+// A new screen joins with one row (`ScreenRow`): how to reach it, the endpoints it calls, what
+// it shows while one fails and how it comes back. The rows of sign-up and the dog wizard, the own
+// profile with its settings and photo editors, and the forum stand in faultRows*.ts beside this file.
 import type { Locator, Page } from "@playwright/test";
 import { forumRows } from "./faultRowsForum.ts";
 import { profileRows } from "./faultRowsProfile.ts";
