@@ -4,50 +4,38 @@
 // test on one), show the screen's own failure or empty state, and, once the fault clears, come
 // back the screen's own way (a retry, a new visit, the next tap).
 //
-// A new screen joins with one row of `screens`: how to reach it, the endpoints it calls, what
-// it shows while one fails and how it comes back.
+// A new screen joins with one row (`ScreenRow`): how to reach it, the endpoints it calls, what
+// it shows while one fails and how it comes back. The rows of sign-up and the dog wizard, the own
+// profile with its settings and photo editors, and the forum stand in faultRows*.ts beside this file.
 import type { Locator, Page } from "@playwright/test";
-import { type Endpoint, type Fault, faults, injectFault } from "./faults.ts";
+import { forumRows } from "./faultRowsForum.ts";
+import { profileRows } from "./faultRowsProfile.ts";
+import { signUpRows } from "./faultRowsSignUp.ts";
+import {
+  type Endpoint,
+  type Fault,
+  faults,
+  type InjectedFault,
+  injectFault,
+  type ScreenRow,
+} from "./faults.ts";
+import {
+  barItem,
+  greeting,
+  matchingBar,
+  openHome,
+  openMatching,
+  openOwnProfile,
+  openWelcome,
+} from "./faultWays.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
 
-interface ScreenRow {
-  readonly screen: string;
-  /** The demo user signed in before the page opens; none for the screens before log-in. */
-  readonly signedInAs?: string;
-  readonly endpoints: readonly Endpoint[];
-  /** Opens the app and goes to the screen, calling `arm` where the fault is to begin. */
-  reach(page: Page, arm: () => Promise<void>): Promise<void>;
-  /** What the screen shows once the faulted request has ended. */
-  failed(page: Page, fault: Fault, endpoint: Endpoint): Promise<void>;
-  /** With the fault cleared: the screen's way back, and what it shows then. */
-  recover(page: Page, endpoint: Endpoint): Promise<void>;
-  /** Set-up before the page opens, and its undoing after the test. */
-  readonly around?: { before(): Promise<void>; after(): Promise<void> };
-}
-
 // ---- Ways through the app ----
 
-const greeting = (page: Page, name = "Ayşe Yılmaz") =>
-  page.getByRole("heading", { name: `Merhaba, ${name}` });
-const matchingBar = (page: Page) => page.getByRole("navigation", { name: "Tanışma menüsü" });
-const barItem = (page: Page, label: string) => matchingBar(page).getByText(label, { exact: true });
 const chatRow = (page: Page) => page.getByRole("button", { name: /^Fındık/ });
 const lastMessage = "Olur, cumartesi 10:00 gibi?";
-
-/** Opens the app signed in and waits out the splash on the app's own clock. */
-async function openHome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, greeting(page));
-}
-
-async function openMatching(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
-  await expect(matchingBar(page)).toBeVisible();
-}
 
 async function openChats(page: Page): Promise<void> {
   await openMatching(page);
@@ -58,12 +46,6 @@ async function openRoom(page: Page): Promise<void> {
   await openChats(page);
   await chatRow(page).click();
   await expect(page.getByRole("list", { name: "Mesajlar" }).getByText(lastMessage)).toBeVisible();
-}
-
-async function openWelcome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
 }
 
 async function fillLogIn(page: Page): Promise<void> {
@@ -555,11 +537,6 @@ async function ayseLogsIn(password: string): Promise<boolean> {
 
 const menuRow = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
 
-async function openOwnProfile(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Profilim" }).click();
-  await expect(page.getByText(/takipçi/).filter({ visible: true })).toBeVisible();
-}
-
 async function openUserEditor(page: Page, row: string): Promise<void> {
   await openOwnProfile(page);
   await page.getByRole("button", { name: "Profili Düzenle" }).click();
@@ -818,7 +795,33 @@ const slug = (text: string) =>
     .replace(/[^a-z0-9]+/g, "-")
     .replace(/^-|-$/g, "");
 
-for (const row of [...screens, ...editorRows]) {
+/** One fault on one endpoint: reach the screen, see it fail its own way, clear, come back. */
+async function runFault(page: Page, row: ScreenRow, endpoint: Endpoint, fault: Fault, last: boolean) {
+  let injected: InjectedFault | undefined;
+  await row.reach(
+    page,
+    async () => {
+      injected = await injectFault(page, endpoint, fault);
+    },
+    endpoint,
+  );
+  const armed = injected;
+  if (armed === undefined) throw new Error(`${row.screen}: the row never armed its fault`);
+  await expect
+    .poll(() => armed.hits(), { message: `${endpoint.name} was never called`, timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await armed.settled;
+  await row.failed(page, fault, endpoint);
+  if (fault === faults[0]) await keepScreenshot(page, `fault-${slug(`${row.screen} ${endpoint.name}`)}`);
+  await expectNotBlank(page);
+
+  await armed.clear();
+  if (row.nextTryIsWayBack && !last) return;
+  await row.recover(page, endpoint, fault);
+  await expectNotBlank(page);
+}
+
+for (const row of [...screens, ...editorRows, ...signUpRows, ...profileRows, ...forumRows]) {
   test.describe(row.screen, () => {
     test.use({
       signedInAs: row.signedInAs,
@@ -829,30 +832,25 @@ for (const row of [...screens, ...editorRows]) {
       test.beforeEach(() => row.around?.before());
       test.afterEach(() => row.around?.after());
     }
+    if (row.timeoutMs !== undefined) test.describe.configure({ timeout: row.timeoutMs });
 
     for (const endpoint of row.endpoints) {
-      for (const fault of faults) {
-        test(`${endpoint.name} answers ${fault.name}`, async ({ page, consoleErrors }) => {
+      const open = row.open;
+      if (open !== undefined) {
+        test(`${endpoint.name} answers each fault in turn`, async ({ page, consoleErrors }) => {
           // The browser reports each failed request itself; the app must report nothing more.
           consoleErrors.allow(/Failed to load resource/);
-          let injected: Awaited<ReturnType<typeof injectFault>> | undefined;
-          await row.reach(page, async () => {
-            injected = await injectFault(page, endpoint, fault);
-          });
-          const armed = injected;
-          if (armed === undefined) throw new Error(`${row.screen}: the row never armed its fault`);
-          await expect
-            .poll(() => armed.hits(), { message: `${endpoint.name} was never called`, timeout: 15_000 })
-            .toBeGreaterThan(0);
-          await armed.settled;
-          await row.failed(page, fault, endpoint);
-          if (fault === faults[0])
-            await keepScreenshot(page, `fault-${slug(`${row.screen} ${endpoint.name}`)}`);
-          await expectNotBlank(page);
-
-          await armed.clear();
-          await row.recover(page, endpoint);
-          await expectNotBlank(page);
+          await open(page, endpoint);
+          for (const [i, fault] of faults.entries()) {
+            await test.step(fault.name, () => runFault(page, row, endpoint, fault, i === faults.length - 1));
+          }
+        });
+        continue;
+      }
+      for (const fault of faults) {
+        test(`${endpoint.name} answers ${fault.name}`, async ({ page, consoleErrors }) => {
+          consoleErrors.allow(/Failed to load resource/);
+          await runFault(page, row, endpoint, fault, true);
         });
       }
     }

@@ -112,3 +112,34 @@ export async function injectFault(page: Page, endpoint: Endpoint, fault: Fault):
     },
   };
 }
+
+/** One screen of the fault run: how to reach it, the endpoints it calls, what it shows while one fails and how it comes back. */
+export interface ScreenRow {
+  readonly screen: string;
+  /** The demo user signed in before the page opens; none for the screens before log-in. */
+  readonly signedInAs?: string;
+  readonly endpoints: readonly Endpoint[];
+  /**
+   * Set when the five faults of an endpoint follow one another on one page, which spares four
+   * openings of the app: `open` runs once, and `reach` then starts from where `open`, or the
+   * previous fault's `recover`, left the screen. Without it each fault gets a test and a page of its
+   * own, and `reach` opens the app itself.
+   */
+  open?(page: Page, endpoint: Endpoint): Promise<void>;
+  /**
+   * With `open`: the screen's way back is to try again, and the next fault's `reach` does that
+   * (its request reaching the server shows the way back is open); so `recover` runs only after
+   * the last fault, and shows that the try then goes through.
+   */
+  readonly nextTryIsWayBack?: true;
+  /** Goes to the screen, calling `arm` where the fault is to begin. */
+  reach(page: Page, arm: () => Promise<void>, endpoint: Endpoint): Promise<void>;
+  /** What the screen shows once the faulted request has ended. */
+  failed(page: Page, fault: Fault, endpoint: Endpoint): Promise<void>;
+  /** With the fault cleared: the screen's way back, and what it shows then. */
+  recover(page: Page, endpoint: Endpoint, fault: Fault): Promise<void>;
+  /** Set-up before the page opens, and its undoing after the test. */
+  readonly around?: { before(): Promise<void>; after(): Promise<void> };
+  /** How long a test of this row may take, when a row's road is longer than the usual minute. */
+  readonly timeoutMs?: number;
+}

@@ -1,23 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import { goOn, wizardPage } from "./dogWizardPages.ts";
+import { wizardPage } from "./dogWizardPages.ts";
 import { expect, test } from "./fixtures.ts";
+import { dogWizardFirstTitle, fillDogWizard, nameTitle, pageTitled, tap } from "./signupPages.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
-
-/** The sign-up page with this title, once it has slid fully into view. */
-async function pageTitled(page: Page, title: string): Promise<Locator> {
-  const heading = page.getByRole("heading", { name: title });
-  const section = page.locator("section").filter({ has: heading });
-  // Settled: the page's left edge stands at the screen's.
-  await expect.poll(async () => Math.round((await section.boundingBox())?.x ?? -1)).toBe(0);
-  return section;
-}
-
-async function tap(section: Locator, label: string): Promise<void> {
-  await section.getByRole("button", { name: label, exact: true }).click();
-}
-
-const nameTitle = "Hoş geldin 👋, adını öğrenebilir miyim?";
 
 /** Opens the wizard from the welcome screen, passes the name page and gives the phone page. */
 async function toPhonePage(page: Page): Promise<Locator> {
@@ -118,38 +104,9 @@ test("a new user signs up through the ten pages with the texted code and one pic
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBe(created._id);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("true");
 
-  const name = wizardPage(page, "Evcil hayvanının adını öğrenebilir miyim?");
-  await expect(name).toBeInViewport();
+  await expect(wizardPage(page, dogWizardFirstTitle)).toBeInViewport();
   await keepScreenshot(page, "signup-add-dog");
-  await name.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill("Fıstık");
-  const breed = wizardPage(page, "Türü nedir?");
-  await goOn(name, breed);
-  await breed.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
-  const sheet = page.getByRole("dialog");
-  await sheet.getByRole("searchbox", { name: "Tür ara" }).fill("beagle");
-  await sheet.getByRole("button", { name: "Beagle" }).click();
-  await expect(sheet).toHaveCount(0);
-  const gender = wizardPage(page, "Köpeğin cinsiyeti ne");
-  await goOn(breed, gender);
-  await gender.getByRole("radio", { name: "Dişi" }).click();
-  const birthday = wizardPage(page, "Köpeğinin doğum tarihi ne?");
-  await goOn(gender, birthday);
-  const size = wizardPage(page, "Köpeğinin boyu kaç?");
-  await goOn(birthday, size);
-  await size.getByRole("textbox", { name: "Köpeğinin boyu" }).fill("38");
-  await size.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("11");
-  const neuter = wizardPage(page, "Köpeğin kısır mı?");
-  await goOn(size, neuter);
-  await neuter.getByRole("radio", { name: "Evet" }).click();
-  const photos = wizardPage(page, "Köpeğinin fotoğraflarını ekle");
-  await goOn(neuter, photos);
-  const dogChooser = page.waitForEvent("filechooser");
-  await photos.getByRole("button", { name: "Fotoğraf ekle" }).first().click();
-  await (await dogChooser).setFiles("assets/dog3.jpg");
-  await expect(photos.getByRole("img", { name: "Fotoğraf 1" })).toBeVisible();
-  const interests = wizardPage(page, "Evcil hayvanının ilgi alanları neler?");
-  await goOn(photos, interests);
-  await interests.getByRole("button", { name: "Koşuya çıkmak", exact: true }).click();
+  const interests = await fillDogWizard(page, "Fıstık");
   await interests.getByRole("button", { name: "Köpeği Kaydet" }).click();
 
   // The splash screen's wait, then the home page greets the new user by name.
