@@ -1,14 +1,11 @@
-import { refreshFcmToken } from "#/network/user/signinUser.ts";
-import { handleForegroundMessage } from "#/notification/foregroundMessage.ts";
 import { requestPermission } from "#/notification/notif.ts";
 import { whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { currentPlatform } from "#/platform/nativePlatform.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { push } from "#/platform/push.ts";
-import { storedUserId } from "#/platform/storedSignIn.ts";
 import { trackingConsent } from "#/platform/trackingConsent.ts";
-import { getFcmToken } from "./firebasemessaging.ts";
+import { registerForPush } from "./pushRegistration.ts";
 
 /** What a start decided, and the push registration it left running. */
 export interface StartUp {
@@ -46,32 +43,6 @@ async function readSignedIn(): Promise<boolean> {
   } catch (error) {
     log("The stored sign-in could not be read; starting signed out:", error);
     return false;
-  }
-}
-
-// The token is a secret of this device: a failure that quotes it is logged without it.
-function withoutToken(error: unknown, token: string): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return token === "" ? text : text.replaceAll(token, "[push token]");
-}
-
-/**
- * Sends this device's push token for the stored user and then listens for push messages while
- * the app runs. Any failure ends it for this run, with a log line.
- */
-async function registerForPush(firebaseReady: Promise<boolean>): Promise<void> {
-  let token = "";
-  try {
-    // Push that is off has said so once already.
-    if (!(await firebaseReady)) return;
-    token = await getFcmToken();
-    const userId = await storedUserId();
-    if (userId === undefined || userId === "") throw new Error('no "userId" is stored');
-    if ((await refreshFcmToken(userId, token)) === false)
-      throw new Error("the server refused the push token");
-    await push.onForegroundMessage(handleForegroundMessage);
-  } catch (error) {
-    log(`Push messages are off for this run: ${withoutToken(error, token)}`);
   }
 }
 

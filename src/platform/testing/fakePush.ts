@@ -10,7 +10,8 @@ export class FakePush implements Push {
   initialiseCalls = 0;
   tokenCalls = 0;
   permissionRequests = 0;
-  private readonly handlers = new Set<PushMessageHandler>();
+  // One entry per subscription, as the plugin keeps one listener per call, even for the same handler.
+  private readonly subscriptions = new Set<{ handler: PushMessageHandler }>();
 
   constructor(token: string | null = "fake-push-token") {
     this.token = token;
@@ -34,19 +35,20 @@ export class FakePush implements Push {
   }
 
   async onForegroundMessage(handler: PushMessageHandler): Promise<() => void> {
-    this.handlers.add(handler);
+    const subscription = { handler };
+    this.subscriptions.add(subscription);
     return () => {
-      this.handlers.delete(handler);
+      this.subscriptions.delete(subscription);
     };
   }
 
   /** How many handlers are subscribed right now. */
   get subscriberCount(): number {
-    return this.handlers.size;
+    return this.subscriptions.size;
   }
 
   /** Delivers a message to every subscribed handler, as a message arriving while the app runs. */
   deliver(message: PushMessage): void {
-    for (const handler of [...this.handlers]) handler(message);
+    for (const { handler } of [...this.subscriptions]) handler(message);
   }
 }

@@ -2,16 +2,19 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { aUserJson } from "#/models/testing/recordJson.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
+import { push } from "#/platform/push.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { FakePush } from "#/platform/testing/fakePush.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
+import { registerForPush } from "#/pushRegistration.ts";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 
 const { backend } = withStandIn();
@@ -20,16 +23,20 @@ const { backend } = withStandIn();
 beforeAll(() => import("#/ui/login/login.tsx"), 60_000);
 let prefs: FakePreferences;
 let logged: ReturnType<typeof captureLog>;
+let fakePush: FakePush;
 
 beforeEach(() => {
   prefs = new FakePreferences();
   preferences.use(prefs);
+  fakePush = new FakePush("device-token-after-log-in");
+  push.use(fakePush);
   logged = captureLog();
 });
 afterEach(() => {
   act(() => nav.resetForTests());
   registry.resetForTests();
   preferences.reset();
+  push.reset();
   logged.stop();
 });
 
@@ -185,5 +192,54 @@ describe("LogIn", () => {
     }) as HTMLInputElement;
     const password = screen.getByLabelText("Şifre") as HTMLInputElement;
     expect([identifier.value, password.value]).toEqual(["", ""]);
+  });
+});
+
+describe("the push token after a log-in", () => {
+  const ayse = () => backend.store.userByNickname("ayse")!;
+  const tokenPosts = () => backend.store.requests.filter((r) => r.path.endsWith("/fcmToken"));
+
+  async function logInAsAyse() {
+    const { identifier, password, button } = await openLogIn();
+    await userEvent.type(identifier, "ayse");
+    await userEvent.type(password, "Lunoka123");
+    await userEvent.click(button());
+    await waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]));
+  }
+
+  test("the device's token reaches the server for the user, and push messages are listened to", async () => {
+    await logInAsAyse();
+    await waitFor(() => expect(ayse().fcmToken).toBe("device-token-after-log-in"));
+    expect(tokenPosts().map((r) => [r.method, r.path])).toEqual([["POST", `/users/${ayse()._id}/fcmToken`]]);
+    await waitFor(() => expect(fakePush.subscriberCount).toBe(1));
+    expect(logged.lines.join("\n")).not.toContain("device-token-after-log-in");
+  });
+
+  test.each<[string, () => void]>([
+    ["the device has no token", () => (fakePush.token = null)],
+    ["push is off", () => (fakePush.enabled = false)],
+  ])("%s: nothing is sent, the log-in goes on", async (_case, arrange) => {
+    arrange();
+    const before = ayse().fcmToken;
+    await logInAsAyse();
+    await waitFor(() => expect(fakePush.tokenCalls + fakePush.initialiseCalls).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tokenPosts()).toEqual([]);
+    expect(ayse().fcmToken).toBe(before);
+    expect(fakePush.subscriberCount).toBe(0);
+  });
+
+  test("a log-in after a signed-in start keeps one subscription, so a message is handled once", async () => {
+    prefs.values.set("userId", ayse()._id);
+    const subscribe = vi.spyOn(fakePush, "onForegroundMessage");
+    await registerForPush();
+    expect(fakePush.subscriberCount).toBe(1);
+    await logInAsAyse();
+    await waitFor(() => expect(subscribe).toHaveBeenCalledTimes(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(tokenPosts()).toHaveLength(2);
+    expect(fakePush.subscriberCount).toBe(1);
+    fakePush.deliver({ notification: { title: "Yeni mesaj", body: "Merhaba" }, data: {} });
+    expect(logged.lines.filter((l) => l.startsWith("FCM message received")).length).toBe(1);
   });
 });

@@ -8,6 +8,7 @@ import { usePut } from "#/platform/registry.ts";
 import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
 import { storeSignIn } from "#/platform/storedSignIn.ts";
+import { registerForPush } from "#/pushRegistration.ts";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { ForgotPassword } from "./forgotPassword.tsx";
 import styles from "./login.module.css";
@@ -32,6 +33,8 @@ async function logIn(controller: LoginTextField, stillOnStack: () => boolean): P
     return;
   }
   await storeSignIn(userId);
+  // The token goes with this sign-in: an account made where the device had none gets it now.
+  unawaited(registerForPush(), "Log-in: the push registration");
   if (stillOnStack()) nav.replaceAll(<SplashScreen />, { name: "SplashScreen" });
 }
 

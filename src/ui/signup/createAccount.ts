@@ -46,7 +46,8 @@ export function signupUserRecord(c: SignupControllers, fcmToken: string): UserMo
 
 /**
  * This device's push token, or "" where there is none (a browser without push, a refused
- * permission): the account is still created, and start-up sends the token once there is one.
+ * permission): the account is still created, and a later start or log-in sends the token once
+ * there is one.
  */
 async function pushTokenOrNone(): Promise<string> {
   try {
