@@ -8,6 +8,18 @@ const schemePrefix = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
  * "127.0.0.1:8787") means plain HTTP; "http://" or "https://" may be given explicitly.
  */
 export function serverOrigin(host: string): string {
+  // Every request asks for it, and the setting hardly ever changes: the last answer is kept.
+  if (host === lastHost) return lastOrigin;
+  const origin = originOf(host);
+  lastHost = host;
+  lastOrigin = origin;
+  return origin;
+}
+
+let lastHost: string | undefined;
+let lastOrigin = "";
+
+function originOf(host: string): string {
   const text = host.trim();
   let url: URL | undefined;
   try {

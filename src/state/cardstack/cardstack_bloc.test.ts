@@ -417,6 +417,18 @@ describe("the check of swiped dogs", () => {
     expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toHaveLength(2);
   });
 
+  test("a deck that goes while its checks wait for their turn sends no more of them", async () => {
+    const { me, bloc } = await loaded("Bir", "İki", "Üç", "Dört", "Beş", "Altı", "Yedi", "Sekiz");
+    const checksOfMe = () => backend.store.requests.filter((r) => r.path === `/singleuser/${me._id}`).length;
+    const before = checksOfMe();
+    bloc.add(new CheckSwipedDogs());
+    bloc.close();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Only the checks already on their way when it went: a few at a time, never all eight.
+    expect(checksOfMe() - before).toBeLessThanOrEqual(4);
+    expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toEqual([]);
+  });
+
   test("before the cards are loaded it does nothing", () => {
     const bloc = new CardstackBloc();
     bloc.add(new CheckSwipedDogs());

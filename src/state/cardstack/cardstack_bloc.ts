@@ -87,7 +87,10 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
       const queue = pLimit(PARALLEL_REQUESTS);
       for (const item of shown.items) {
         const dogId = item.key;
-        queue(() => swipedByCurrentDog(dogId, this.whileOpen)).then(
+        // A check still waiting for its turn when the deck goes sends nothing.
+        queue(() =>
+          this.isClosed ? Promise.reject(new HolderClosed()) : swipedByCurrentDog(dogId, this.whileOpen),
+        ).then(
           (swiped) => {
             if (swiped) this.#remove(dogId, shown.loadNumber);
           },

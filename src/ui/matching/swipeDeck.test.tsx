@@ -55,9 +55,15 @@ beforeEach(() => {
   geolocation.use(new FakeGeolocation({ ...HOME }));
   logged = captureLog();
 });
-afterEach(() => {
-  logged.stop();
+afterEach(async () => {
   nav.resetForTests();
+  // A load the test left under way (the one after the last card) ends before the next test sets
+  // its proxy rule: its late requests would otherwise meet that rule.
+  for (let seen = -1, i = 0; proxy.seen.length !== seen && i < 40; i++) {
+    seen = proxy.seen.length;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  logged.stop();
   setUser(signedIn);
   geolocation.reset();
   permissions.reset();

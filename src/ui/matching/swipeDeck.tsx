@@ -77,14 +77,16 @@ function LoadedDeck({
   const bloc = useBloc(CardstackBloc);
   const items = state.items;
 
-  // Each time the deck is shown with a load's cards; not again when the check itself takes one out.
-  useEffect(() => {
-    bloc.add(new CheckSwipedDogs());
-  }, [bloc]);
-
   // A load's cards arrive in a render that cannot give way: the stack is built in a render of its
   // own that can, so that a slow phone does not stall on building the first cards in one long task.
   const built = useDeferredValue(true, false);
+
+  // Each time the deck is shown with a load's cards; not again when the check itself takes one out.
+  // It starts once the first cards are built, so that its replies do not hold up their first frame.
+  useEffect(() => {
+    if (built) bloc.add(new CheckSwipedDogs());
+  }, [bloc, built]);
+
   if (!built) return loading();
 
   return (
