@@ -7,11 +7,13 @@ import { type NamedRoutes, NavigatorHost } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { AppFrame } from "#/ui/appFrame.tsx";
 import { lazyScreen } from "#/ui/lazyScreen.tsx";
+import { Onboarding as WelcomeScreen } from "#/ui/onboarding/onboarding.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 
-/** The start screen: once it has painted, the code it does not need may load. */
+/** The start screen: once it has painted with its pictures, the code it does not need may load. */
 function StartScreen({ children }: { children: ReactNode }): ReactNode {
-  useEffect(() => firstScreenShown(), []);
+  // Only the start screen is on the page yet: its pictures are the page's.
+  useEffect(() => firstScreenShown(Array.from(document.querySelectorAll("img"))), []);
   return children;
 }
 
@@ -25,9 +27,8 @@ function startScreenOf(Screen: ComponentType): ComponentType {
 
 // Screens reached only after the start screen load with their own chunk.
 const HomePage = lazyScreen("HomePage", () => import("#/ui/landing/home.tsx").then((m) => m.HomePage));
-const Onboarding = lazyScreen("Onboarding", () =>
-  import("#/ui/onboarding/onboarding.tsx").then((m) => startScreenOf(m.Onboarding)),
-);
+// The welcome screen is small: with the entry, a signed-out start paints one round trip sooner.
+const Onboarding = startScreenOf(WelcomeScreen);
 const CardStack = lazyScreen("CardStack", () => import("#/ui/matching/swipe.tsx").then((m) => m.CardStack));
 
 // The run's one MatchNavIndex. Its code, with mobx, is no part of what the start screens need: the

@@ -7,9 +7,25 @@ const firstScreen = new Promise<void>((resolve) => {
   shown = resolve;
 });
 
-/** Tells the waiting work that the app's first screen has painted; later calls do nothing. */
-export function firstScreenShown(): void {
-  shown();
+/** How long the waiting work waits at most for the first screen's pictures. */
+export const PICTURE_WAIT_MS = 3000;
+
+function loaded(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    picture.addEventListener("load", () => resolve(), { once: true });
+    // A picture that fails is as done as one that loads.
+    picture.addEventListener("error", () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Tells the waiting work that the app's first screen has painted; it starts once the screen's
+ * `pictures` have loaded too (or failed, or after `PICTURE_WAIT_MS`). Later calls do nothing.
+ */
+export function firstScreenShown(pictures: readonly HTMLImageElement[] = []): void {
+  const cap = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+  void Promise.race([Promise.all(pictures.map(loaded)), cap]).then(() => shown());
 }
 
 /** Runs `work` once the first screen has painted and the main thread is idle (within two seconds of that). */

@@ -6,14 +6,12 @@ import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
 import { storedUserId, storeSignOut } from "#/platform/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
-import { lazyScreen } from "#/ui/lazyScreen.tsx";
+import { lazyScreen, preloadWhenIdle } from "#/ui/lazyScreen.tsx";
+import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 import styles from "./splashScreen.module.css";
 
 const HomePage = lazyScreen("HomePage", () => import("#/ui/landing/home.tsx").then((m) => m.HomePage));
 const TermsPage = lazyScreen("TermsPage", () => import("#/ui/terms.tsx").then((m) => m.TermsPage));
-const Onboarding = lazyScreen("Onboarding", () =>
-  import("#/ui/onboarding/onboarding.tsx").then((m) => m.Onboarding),
-);
 
 /** How long every splash shows before it loads the user. */
 export const SPLASH_WAIT_MS = 5000;
@@ -65,9 +63,9 @@ class _SplashScreenState {
 
   start(waitMs: number): void {
     const run = ++this.#run;
-    // Fetched now, so that the next screen shows at once when the wait is over; a failed fetch is
-    // tried again, and reported, by the screen itself when it opens.
-    for (const next of [HomePage, TermsPage, Onboarding]) next.preload().catch(() => undefined);
+    // Fetched during the wait (once the splash itself is up), so that the next screen shows at once
+    // when it is over; a failed fetch is tried again, and reported, by the screen itself when it opens.
+    preloadWhenIdle(HomePage, TermsPage);
     this.failed = false;
     this.opacity = 1.0;
     this.#startBlink();
