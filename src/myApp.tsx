@@ -1,7 +1,7 @@
 import { type ComponentType, type ReactElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { onMatch } from "#/network/dog/matchAnnouncements.ts";
-import { firstScreenShown, whenIdle } from "#/platform/afterFirstScreen.ts";
+import { afterPaint, firstScreenShown, whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { type NamedRoutes, NavigatorHost } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
@@ -13,7 +13,7 @@ import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 /** The start screen: once it has painted with its pictures, the code it does not need may load. */
 function StartScreen({ children }: { children: ReactNode }): ReactNode {
   // Only the start screen is on the page yet: its pictures are the page's.
-  useEffect(() => firstScreenShown(Array.from(document.querySelectorAll("img"))), []);
+  useEffect(() => afterPaint(() => firstScreenShown(Array.from(document.querySelectorAll("img")))), []);
   return children;
 }
 

@@ -35,3 +35,33 @@ export function whenIdle(work: () => void): void {
     else setTimeout(work, 200);
   });
 }
+
+/** How long `afterPaint` waits at most: a page out of sight draws no frames. */
+const PAINT_WAIT_MS = 1000;
+
+/**
+ * Runs `work` once the frame being prepared has been drawn (React's effects run before it is);
+ * gives a function that cancels it.
+ */
+export function afterPaint(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame !== "function") {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  // The first frame callback comes before that frame is drawn, the second after it.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(run);
+  });
+  const fallback = setTimeout(run, PAINT_WAIT_MS);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+  };
+}

@@ -388,7 +388,8 @@ describe("screen slides, with animations on", () => {
     start();
     void open(() => nav.push(<Page name="B" />));
     const frame = screen.getByText("B count 0").closest("div")?.parentElement;
-    expect(frame?.style.transform).toContain("translateX(100%)");
+    const slide = frame?.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+    expect(slide?.getKeyframes().map((k) => k.transform)).toEqual(["translateX(100%)", "none"]);
     expect(layerOf("A count 0").classList.contains(styles.hidden)).toBe(false);
     expect(shown()).toBe("B");
     act(() => vi.advanceTimersByTime(1000));

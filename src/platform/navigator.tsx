@@ -1,4 +1,3 @@
-import { LazyMotion, MotionConfig } from "motion/react";
 import {
   createContext,
   type ReactElement,
@@ -11,10 +10,10 @@ import { whenIdle } from "./afterFirstScreen.ts";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
 import { ScreenFrame } from "./screenFrame.tsx";
-import { SheetFrame, type SheetLook } from "./sheetFrame.tsx";
+import { loadSheetFrame, type SheetLook, SheetSlot } from "./sheetSlot.tsx";
 import { SnackBar } from "./snackBar.tsx";
 import { listenForSystemBack } from "./systemBack.ts";
-import { animationCodeArrived, navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
+import { navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
 
@@ -427,45 +426,34 @@ export interface NavigatorHostProps {
  * Renders the stack, the sheets and the snack bar; fills the app frame. While it is shown, the
  * system's back action reaches the navigator.
  */
-// The animation code loads once the first screen is up, so that the first screen never waits for
-// it; routes opened before it is there come and go at once.
-const loadMotionFeatures = () =>
-  new Promise<void>((resolve) => whenIdle(resolve))
-    .then(() => import("./motionFeatures.ts"))
-    .then((features) => {
-      animationCodeArrived();
-      return features.default;
-    });
-
 export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactElement {
   useLayoutEffect(() => {
     nav.setRoutes(routes ?? {});
     nav.start(initial);
   }, [routes, initial]);
   useEffect(() => listenForSystemBack(nav), []);
+  // The sheets' animation code loads once the first screen is up, so that the first screen never
+  // waits for it; routes opened before it is there come and go at once.
+  useEffect(() => whenIdle(() => void loadSheetFrame()), []);
   const state = useSyncExternalStore(nav.subscribe, nav.snapshot);
   const layers = layersOf(state);
   const moving = navigatorAnimates();
   return (
-    <MotionConfig reducedMotion="user">
-      <LazyMotion features={loadMotionFeatures}>
-        <div className={styles.host}>
-          {layers.map((layer) => (
-            <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
-          ))}
-          <div className={styles.snackArea}>
-            {state.snack !== undefined && (
-              <SnackBar
-                key={state.snack.id}
-                title={state.snack.title}
-                message={state.snack.message}
-                background={state.snack.background}
-              />
-            )}
-          </div>
-        </div>
-      </LazyMotion>
-    </MotionConfig>
+    <div className={styles.host}>
+      {layers.map((layer) => (
+        <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
+      ))}
+      <div className={styles.snackArea}>
+        {state.snack !== undefined && (
+          <SnackBar
+            key={state.snack.id}
+            title={state.snack.title}
+            message={state.snack.message}
+            background={state.snack.background}
+          />
+        )}
+      </div>
+    </div>
   );
 }
 
@@ -529,7 +517,7 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
             {entry.element}
           </ScreenFrame>
         ) : (
-          <SheetFrame
+          <SheetSlot
             look={entry.sheet}
             leaving={leaving !== undefined}
             animated={animated}
@@ -537,7 +525,7 @@ function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & 
             onLeft={() => nav.finishLeaving(entry.id)}
           >
             {entry.element}
-          </SheetFrame>
+          </SheetSlot>
         )}
       </div>
     </RouteIdContext.Provider>

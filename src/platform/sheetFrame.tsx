@@ -1,29 +1,10 @@
-import { m, type PanInfo, useDragControls } from "motion/react";
-import { type ReactNode, useRef } from "react";
+// The bottom sheet's frame, with the animation and drag code of the motion library; it loads in a
+// chunk of its own (see sheetSlot.tsx).
+import { MotionConfig, motion, type PanInfo, useDragControls } from "motion/react";
+import { useRef } from "react";
 import styles from "./sheetFrame.module.css";
+import type { SheetFrameProps } from "./sheetSlot.tsx";
 import { EASE, SHEET_MS } from "./transitions.ts";
-
-/** How a bottom sheet looks and which gestures close it. */
-export interface SheetLook {
-  /** May take the whole height of the frame; a standard sheet takes at most 9/16 of it. */
-  readonly fullHeight: boolean;
-  /** A tap on the scrim closes the sheet. */
-  readonly dismissible: boolean;
-  /** A drag down closes the sheet. */
-  readonly draggable: boolean;
-}
-
-export interface SheetFrameProps {
-  look: SheetLook;
-  /** True while the sheet slides out after it has left the stack. */
-  leaving: boolean;
-  animated: boolean;
-  /** A gesture the look allows asks the sheet to close. */
-  onDismiss: () => void;
-  /** The slide-out has ended. */
-  onLeft: () => void;
-  children: ReactNode;
-}
 
 /** A bottom sheet over a scrim: it slides up when it opens and down when it leaves. */
 export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, children }: SheetFrameProps) {
@@ -35,8 +16,8 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
     if (info.offset.y > height * 0.3 || info.velocity.y > 800) onDismiss();
   };
   return (
-    <>
-      <m.button
+    <MotionConfig reducedMotion="user">
+      <motion.button
         type="button"
         className={styles.scrim}
         aria-label="Kapat"
@@ -48,7 +29,7 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
           if (look.dismissible) onDismiss();
         }}
       />
-      <m.div
+      <motion.div
         ref={panel}
         role="dialog"
         aria-modal="true"
@@ -70,8 +51,8 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
         }}
       >
         {children}
-      </m.div>
-    </>
+      </motion.div>
+    </MotionConfig>
   );
 }
 
