@@ -66,6 +66,8 @@ export function ScreenFrame({ slidesIn, slidingOut, animated, onIn, onOut, child
     const comingIn = slidingIn.current;
     if (comingIn !== undefined) {
       comingIn.onfinish = null;
+      // Cancelling rejects the animation's `finished` promise, which nothing here waits on.
+      comingIn.finished.catch(() => undefined);
       comingIn.cancel();
     }
     const moving = slide(element, animated, from, offRight);
