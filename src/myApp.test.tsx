@@ -12,7 +12,7 @@ import { registry } from "#/platform/registry.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { MyApp, registerNavIndex } from "./myApp.tsx";
 
 // The screens the routes open load over HTTP: every request goes to the stand-in, never to a real server.
@@ -39,19 +39,10 @@ beforeEach(() => {
   geolocation.use(new FakeGeolocation());
 });
 
-/** Waits until the stand-in has heard nothing new for a while: the screens' loads have settled. */
-async function quiet(): Promise<void> {
-  const requests = backend.store.requests;
-  for (let seen = -1, i = 0; requests.length !== seen && i < 50; i++) {
-    seen = requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
-
 afterEach(async () => {
   act(() => nav.resetForTests());
   // Loads under way end against the stand-in, with their log lines, before the next test or the teardown.
-  await quiet();
+  await untilQuiet(() => backend.store.requests.length, 150, 50);
   registry.resetForTests();
   preferences.reset();
   permissions.reset();

@@ -71,6 +71,9 @@ export function withStandIn(options: StandInOptions = {}): StandIn {
   });
   afterEach(() => started?.release());
   afterAll(async () => {
+    // Loads the file's last test left under way end, log lines and all, before the file's teardown:
+    // a line written while the test worker closes fails the whole run.
+    await untilQuiet(() => backend.store.requests.length, 100, 20);
     setServerHost(previousHost);
     Object.assign(pollSettings, previousPoll);
     await started?.close();
@@ -90,4 +93,15 @@ export function withStandIn(options: StandInOptions = {}): StandIn {
       return found;
     },
   };
+}
+
+/**
+ * Waits until `heard` (how many requests the stand-in has had so far) stops growing for one pause
+ * of `pauseMs`, or `pauses` pauses have gone by: the loads a test left under way have ended.
+ */
+export async function untilQuiet(heard: () => number, pauseMs: number, pauses: number): Promise<void> {
+  for (let seen = -1, i = 0; heard() !== seen && i < pauses; i++) {
+    seen = heard();
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
 }

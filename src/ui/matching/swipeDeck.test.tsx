@@ -16,7 +16,7 @@ import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { CardstackError, CardstackLoaded } from "#/state/cardstack/cardstack_state.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
@@ -59,10 +59,7 @@ afterEach(async () => {
   nav.resetForTests();
   // A load the test left under way (the one after the last card) ends before the next test sets
   // its proxy rule: its late requests would otherwise meet that rule.
-  for (let seen = -1, i = 0; proxy.seen.length !== seen && i < 40; i++) {
-    seen = proxy.seen.length;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await untilQuiet(() => proxy.seen.length, 100, 40);
   logged.stop();
   setUser(signedIn);
   geolocation.reset();
