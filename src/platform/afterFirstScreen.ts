@@ -50,10 +50,6 @@ export function afterPaint(work: () => void): () => void {
     done = true;
     work();
   };
-  if (typeof requestAnimationFrame !== "function") {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
   // The first frame callback comes before that frame is drawn, the second after it.
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(run);

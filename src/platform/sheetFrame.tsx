@@ -3,7 +3,7 @@
 import { MotionConfig, motion, type PanInfo, useDragControls } from "motion/react";
 import { useRef } from "react";
 import styles from "./sheetFrame.module.css";
-import type { SheetFrameProps } from "./sheetSlot.tsx";
+import { type SheetFrameProps, sheetPanelClass } from "./sheetSlot.tsx";
 import { EASE, SHEET_MS } from "./transitions.ts";
 
 /** A bottom sheet over a scrim: it slides up when it opens and down when it leaves. */
@@ -33,7 +33,7 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
         ref={panel}
         role="dialog"
         aria-modal="true"
-        className={[styles.sheet, look.fullHeight ? styles.full : ""].filter(Boolean).join(" ")}
+        className={sheetPanelClass(look)}
         initial={animated ? { y: "100%" } : false}
         animate={{ y: leaving ? "100%" : 0 }}
         transition={transition}

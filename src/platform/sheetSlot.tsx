@@ -28,6 +28,11 @@ export interface SheetFrameProps {
   children: ReactNode;
 }
 
+/** The panel's classes, the same in the still frame and the animated one. */
+export function sheetPanelClass(look: SheetLook): string {
+  return look.fullHeight ? `${styles.sheet} ${styles.full}` : styles.sheet;
+}
+
 type Frame = (props: SheetFrameProps) => ReactNode;
 
 let loadedFrame: Frame | undefined;
@@ -64,11 +69,7 @@ export function StillSheetFrame({ look, leaving, onDismiss, onLeft, children }: 
           if (look.dismissible) onDismiss();
         }}
       />
-      <div
-        role="dialog"
-        aria-modal="true"
-        className={[styles.sheet, look.fullHeight ? styles.full : ""].filter(Boolean).join(" ")}
-      >
+      <div role="dialog" aria-modal="true" className={sheetPanelClass(look)}>
         {children}
       </div>
     </>
