@@ -126,11 +126,16 @@ test("a demo user replaces a dog photo from the own profile, sees it after the s
 
   const welcome = page.getByText("Sevimli dostlarımız için");
   await expect(welcome).toBeVisible();
-  const stored = await page.evaluate(() => [
-    localStorage.getItem("CapacitorStorage.signedIn"),
-    localStorage.getItem("CapacitorStorage.userId"),
-  ]);
-  expect(stored).toEqual(["false", (await demoUser("ayse"))._id]);
+  // The flag may land a moment after the welcome screen shows: wait for it rather than race it.
+  const ayseId = (await demoUser("ayse"))._id;
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem("CapacitorStorage.signedIn"),
+        localStorage.getItem("CapacitorStorage.userId"),
+      ]),
+    )
+    .toEqual(["false", ayseId]);
   // Nothing is left to go back to.
   await page.goBack();
   await expect(welcome).toBeVisible();
