@@ -355,7 +355,7 @@ const ownProfileRows: readonly ScreenRow[] = [
     async recover(page) {
       await page.getByRole("button", { name: "Hesabımı Sil" }).click();
       await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
-      // The sign-out is written on its own way beside the move to the welcome screen.
+      // Stored values are read by polling, never at the moment a screen shows.
       await expect.poll(() => signedInFlag(page)).toBe("false");
       await expect(demoUser("ayse")).rejects.toThrow();
     },

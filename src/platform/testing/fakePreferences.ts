@@ -9,6 +9,10 @@ export type PreferenceCall =
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, string>();
   readonly calls: PreferenceCall[] = [];
+  /** Keys whose writes fail, as a full or broken store would. */
+  readonly failingKeys = new Set<string>();
+  #held: Promise<void> | undefined;
+  #release: () => void = () => {};
 
   constructor(initial: Record<string, string | boolean> = {}) {
     for (const [key, value] of Object.entries(initial)) {
@@ -21,9 +25,29 @@ export class FakePreferences implements Preferences {
     return this.values.get(key);
   }
 
+  /**
+   * Holds every write from now on: each is recorded when asked for, but lands (and its promise
+   * settles) only once the returned function runs, as on a slow phone's storage.
+   */
+  holdWrites(): () => void {
+    this.#held = new Promise((resolve) => {
+      this.#release = resolve;
+    });
+    return () => {
+      this.#held = undefined;
+      this.#release();
+    };
+  }
+
+  async #write(key: string, value: string): Promise<void> {
+    if (this.#held !== undefined) await this.#held;
+    if (this.failingKeys.has(key)) throw new Error(`the store could not write "${key}"`);
+    this.values.set(key, value);
+  }
+
   async setString(key: string, value: string): Promise<void> {
     this.calls.push({ method: "setString", key, value });
-    this.values.set(key, value);
+    await this.#write(key, value);
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -33,7 +57,7 @@ export class FakePreferences implements Preferences {
 
   async setBool(key: string, value: boolean): Promise<void> {
     this.calls.push({ method: "setBool", key, value });
-    this.values.set(key, encodeBool(value));
+    await this.#write(key, encodeBool(value));
   }
 
   async remove(key: string): Promise<void> {

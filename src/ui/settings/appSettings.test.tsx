@@ -80,15 +80,19 @@ describe("the settings screen", () => {
   });
 });
 
+const tapLogOut = () => {
+  tap("Çıkış Yap");
+  // The sheet's button carries the same label as the row below it.
+  fireEvent.click(screen.getAllByRole("button", { name: "Çıkış Yap" }).at(-1)!);
+};
+
 describe("log-out", () => {
   test("signs out, keeps the stored id and code and the globals, and leaves nothing to go back to", async () => {
     const before = { user, dog };
     open();
-    tap("Çıkış Yap");
-    // The sheet's button carries the same label as the row below it.
-    fireEvent.click(screen.getAllByRole("button", { name: "Çıkış Yap" }).at(-1)!);
-    expect(routes()).toEqual(["Onboarding"]);
-    await waitFor(() => expect(prefs.values.get("signedIn")).toBe("false"));
+    tapLogOut();
+    await waitFor(() => expect(routes()).toEqual(["Onboarding"]));
+    expect(prefs.values.get("signedIn")).toBe("false");
     expect(prefs.values.get("userId")).toBe(ayseId);
     expect(prefs.values.get("code")).toBe("digest-of-the-last-code");
     expect({ user, dog }).toEqual(before);
@@ -97,6 +101,57 @@ describe("log-out", () => {
     act(() => nav.back());
     expect(routes()).toEqual(["Onboarding"]);
     expect(proxy.seen).toEqual([]);
+  });
+
+  test("a second tap while the flag is written shows the welcome screen once", async () => {
+    open();
+    const release = prefs.holdWrites();
+    tapLogOut();
+    fireEvent.click(screen.getAllByRole("button", { name: "Çıkış Yap" }).at(-1)!);
+    release();
+    await waitFor(() => expect(routes()).toEqual(["Onboarding"]));
+    const welcome = nav.topRouteId();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(nav.topRouteId()).toBe(welcome);
+  });
+});
+
+// Both ways out of the account, up to the moment the phone signs out.
+const signOuts: [string, () => Promise<void>][] = [
+  ["log-out", async () => tapLogOut()],
+  [
+    "a confirmed deletion",
+    async () => {
+      tap("Hesabı Sil");
+      tap("Hesabımı Sil");
+      await waitFor(() =>
+        expect(prefs.calls).toContainEqual({ method: "setBool", key: "signedIn", value: false }),
+      );
+    },
+  ],
+];
+
+describe.each(signOuts)("%s", (_way, signOut) => {
+  test("the welcome screen replaces the others only once the flag is written", async () => {
+    open();
+    const release = prefs.holdWrites();
+    await signOut();
+    expect(prefs.calls).toContainEqual({ method: "setBool", key: "signedIn", value: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routes()).toContain("settings");
+    expect(prefs.values.get("signedIn")).toBe("true");
+    release();
+    await waitFor(() => expect(routes()).toEqual(["Onboarding"]));
+    expect(prefs.values.get("signedIn")).toBe("false");
+  });
+
+  test("a write that fails is logged and the welcome screen comes all the same", async () => {
+    prefs.failingKeys.add("signedIn");
+    open();
+    await signOut();
+    await waitFor(() => expect(routes()).toEqual(["Onboarding"]));
+    expect(logged.lines).toContainEqual(expect.stringMatching(/^Settings: storing the sign-out failed:/));
+    expect(welcomeShown()).toBeDefined();
   });
 });
 
@@ -142,15 +197,29 @@ describe("account deletion", () => {
     await waitFor(() => expect(deletions()).toHaveLength(2));
   });
 
-  test("settings that have gone by the time the 204 arrives sign out but do not move", async () => {
-    proxy.rule = (method) => (method === "DELETE" ? "hold" : "pass");
-    open();
-    tap("Hesabı Sil");
-    tap("Hesabımı Sil");
-    await waitFor(() => expect(deletions()).toHaveLength(1));
-    act(() => void nav.replaceAll(<p>Başka</p>, { name: "elsewhere" }));
-    proxy.release();
-    await waitFor(() => expect(prefs.values.get("signedIn")).toBe("false"));
-    expect(routes()).toEqual(["elsewhere"]);
-  });
+  test.each([
+    [
+      "gone back from",
+      () => {
+        act(() => nav.back());
+        act(() => nav.back());
+      },
+    ],
+    ["replaced all screens", () => act(() => void nav.replaceAll(<p>Başka</p>, { name: "elsewhere" }))],
+  ])(
+    "a 204 that comes after the user has %s the settings still ends at the welcome screen, signed out",
+    async (_left, leave) => {
+      proxy.rule = (method) => (method === "DELETE" ? "hold" : "pass");
+      open();
+      tap("Hesabı Sil");
+      tap("Hesabımı Sil");
+      await waitFor(() => expect(deletions()).toHaveLength(1));
+      leave();
+      expect(routes()).not.toContain("settings");
+      proxy.release();
+      await waitFor(() => expect(routes()).toEqual(["Onboarding"]));
+      expect(prefs.values.get("signedIn")).toBe("false");
+      expect(welcomeShown()).toBeDefined();
+    },
+  );
 });

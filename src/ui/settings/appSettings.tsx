@@ -6,7 +6,7 @@ import { SettingControllers } from "#/controllers/settingcontrollers/setting_con
 import { user } from "#/global.ts";
 import { deleteUser } from "#/network/user/signup.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
 import { PillButton } from "#/platform/pillButton.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
@@ -16,23 +16,38 @@ import styles from "./appSettings.module.css";
 
 const danger = "#e53935";
 
-/** Signs out on this phone: the next start opens the welcome screen; nothing else is forgotten. */
-function signOutHere(): void {
-  unawaited(storeSignOut(), "Settings: storing the sign-out");
+/**
+ * Signs out on this phone, then shows the welcome screen in place of every other: the flag is
+ * written first, so a phone switched off as the welcome screen shows never starts signed in again.
+ * A failed write is logged and the move goes on.
+ */
+async function signOutToWelcome(): Promise<void> {
+  try {
+    await storeSignOut();
+  } catch (error) {
+    log("Settings: storing the sign-out failed:", error);
+  }
+  // A second tap, or a second deletion answered 204, finds the welcome screen already alone.
+  if (!welcomeAlone()) void nav.replaceAll(<Onboarding />, { name: "Onboarding" });
+}
+
+function welcomeAlone(): boolean {
+  const routes = nav.stack();
+  return routes.length === 1 && routes[0].name === "Onboarding";
 }
 
 /** Log-out: no network, cannot be refused; every earlier screen goes. */
-export function logOut(): void {
-  signOutHere();
-  void nav.replaceAll(<Onboarding />, { name: "Onboarding" });
+export function logOut(): Promise<void> {
+  return signOutToWelcome();
 }
 
 /**
  * Account deletion: only a 204 counts as done. A refusal or a failed request leaves the sheet open
- * with nothing shown. Once the server has deleted the account the phone is signed out even if the
- * settings have gone meanwhile, but only settings still on the stack move on to the welcome screen.
+ * with nothing shown. Once the server has deleted the account the phone is signed out and the
+ * welcome screen comes, even if the settings have gone meanwhile: the deleted account's screens
+ * have nothing left to show.
  */
-export async function deleteAccount(settingsRoute: RouteId | undefined): Promise<void> {
+export async function deleteAccount(): Promise<void> {
   let deleted: boolean;
   try {
     deleted = await deleteUser(user.sId ?? "");
@@ -44,17 +59,13 @@ export async function deleteAccount(settingsRoute: RouteId | undefined): Promise
     log("Settings: the server refused the account deletion");
     return;
   }
-  signOutHere();
-  if (settingsRoute === undefined || nav.hasRoute(settingsRoute)) {
-    void nav.replaceAll(<Onboarding />, { name: "Onboarding" });
-  }
+  await signOutToWelcome();
 }
 
 export function AppSettings() {
   // Registered on every render, as the other settings screens do; nothing here reads them.
   usePut(SettingControllers, () => new SettingControllers());
   usePut(MatchNavIndex, () => new MatchNavIndex(2));
-  const routeId = useRouteId();
   return (
     <div className={styles.screen}>
       <ScreenAppBar
@@ -79,9 +90,7 @@ export function AppSettings() {
           <button
             type="button"
             className={styles.row}
-            onClick={() =>
-              void nav.showBottomSheet(<DeleteSheet settingsRoute={routeId} />, { name: "delete-sheet" })
-            }
+            onClick={() => void nav.showBottomSheet(<DeleteSheet />, { name: "delete-sheet" })}
           >
             <span className={`${styles.label} ${styles.danger}`}>Hesabı Sil</span>
             <ChevronRight size={20} aria-hidden />
@@ -99,7 +108,12 @@ function LogOutSheet() {
       <PillButton background="var(--primary)" onClick={() => nav.back()}>
         Geri Dön
       </PillButton>
-      <PillButton background="#ffffff" colour="var(--primary)" border="var(--primary)" onClick={logOut}>
+      <PillButton
+        background="#ffffff"
+        colour="var(--primary)"
+        border="var(--primary)"
+        onClick={() => unawaited(logOut(), "Settings: the log-out")}
+      >
         <span className={styles.withIcon}>
           <LogOut size={20} aria-hidden />
           Çıkış Yap
@@ -109,7 +123,7 @@ function LogOutSheet() {
   );
 }
 
-function DeleteSheet({ settingsRoute }: { settingsRoute: RouteId | undefined }) {
+function DeleteSheet() {
   return (
     <div className={styles.sheet}>
       <div className={styles.handle} />
@@ -121,7 +135,10 @@ function DeleteSheet({ settingsRoute }: { settingsRoute: RouteId | undefined }) 
       >
         Geri Dön
       </PillButton>
-      <PillButton background={danger} onClick={() => void deleteAccount(settingsRoute)}>
+      <PillButton
+        background={danger}
+        onClick={() => unawaited(deleteAccount(), "Settings: the account deletion")}
+      >
         <span className={styles.withIcon}>
           <Trash2 size={20} aria-hidden />
           Hesabımı Sil

@@ -220,6 +220,34 @@ describe("the account against the stand-in", () => {
     await photosStored(1);
   });
 
+  test("the id is stored before the flag, and the wizard moves on once both are written", async () => {
+    const release = prefs.holdWrites();
+    const running = createAccount(filledWizard(1), "addDog");
+    await vi.waitFor(() => expect(writes()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A phone switched off now starts signed out, never signed in without an id.
+    expect(writes()).toEqual([{ method: "setString", key: "userId", value: expect.any(String) }]);
+    expect(nav.stack().map((r) => r.name)).toEqual(["SignUp"]);
+    release();
+    await running;
+    const id = backend.store.userByNickname("deniz")?._id;
+    expect(writes()).toEqual([
+      { method: "setString", key: "userId", value: id },
+      { method: "setBool", key: "signedIn", value: true },
+    ]);
+    expect(nav.stack().map((r) => r.name)).toEqual(["AddDog"]);
+    await photosStored(1);
+  });
+
+  test("a store that cannot write the sign-in is logged, and the wizard still moves on", async () => {
+    prefs.failingKeys.add("userId");
+    await createAccount(filledWizard(1), "skip");
+    expect(logged.lines).toContainEqual(expect.stringMatching(/^Sign-up: storing the sign-in failed:/));
+    expect(nav.stack().map((r) => r.name)).toEqual(["SplashScreen"]);
+    expect(signUps()).toHaveLength(1);
+    await photosStored(1);
+  });
+
   test("an upload the server refuses leaves the account signed in without a stored photo list", async () => {
     const wizard = filledWizard(2);
     // Not a picture: the stand-in keeps nothing, so the list never reaches two photos.

@@ -11,7 +11,7 @@ import { signUpUser } from "#/network/user/signup.ts";
 import { updateUserPhotosDb } from "#/network/user/updateUserPhotos.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { storeSignIn } from "#/platform/storedSignIn.ts";
 import { AddDog } from "#/ui/signup/addDog.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import type { SignupWizard } from "./signupPaging.ts";
@@ -90,8 +90,12 @@ async function signUpAndLeave(wizard: SignupWizard, ending: AccountEnding): Prom
     return;
   }
   startPhotoChain(userId, photos, ending);
-  unawaited(preferences.setString("userId", userId), 'Storing the preference "userId"');
-  unawaited(preferences.setBool("signedIn", true), 'Storing the preference "signedIn"');
+  try {
+    await storeSignIn(userId);
+  } catch (error) {
+    // The account exists all the same; the wizard must not stay on a page that would make another.
+    log("Sign-up: storing the sign-in failed:", error);
+  }
   if (!wizard.stillOnStack()) {
     // The account exists and this phone is signed in to it; only the screen change is left out.
     log("Sign-up: the wizard was left while the account was created.");

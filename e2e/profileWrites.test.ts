@@ -1,0 +1,80 @@
+// The own profile's roads whose outcome lands after the user has moved on, on a slow phone and
+// with quick hands: an account deletion confirmed once the settings are gone.
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { withAndWithoutMotion } from "./motion.ts";
+import { demoUser, standIn } from "./standIn.ts";
+import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+
+test.use({ signedInAs: "ayse" });
+
+const greeting = (page: Page) => page.getByRole("heading", { name: /^Merhaba, / });
+
+/** Opens the app on a phone four times slower than this machine and waits out the splash. */
+async function openHomeOnSlowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.clock.install();
+  await page.goto("/");
+  await runClockUntilVisible(page, greeting(page));
+  // From here on time flows as it does on a phone: screens and sheets slide on their own.
+  await page.clock.resume();
+}
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Profilim" }).click();
+  await expect(page.getByText(/takipçi/)).toBeVisible();
+}
+
+const storedSignIn = (page: Page) =>
+  page.evaluate(() => [
+    localStorage.getItem("CapacitorStorage.signedIn"),
+    localStorage.getItem("CapacitorStorage.userId"),
+  ]);
+
+withAndWithoutMotion((motion) => {
+  test("a deletion the server confirms after the settings were left ends at the welcome screen, signed out", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The second tap's request finds the account gone, and the stand-in refuses it.
+    consoleErrors.allow(/status of 400 .*\/vanish\//);
+    const ayse = await demoUser("ayse");
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const deletions: string[] = [];
+    await page.route("**/vanish/**", async (route) => {
+      deletions.push(route.request().method());
+      await answered;
+      await route.fallback();
+    });
+
+    await openHomeOnSlowPhone(page);
+    await openOwnProfile(page);
+    await page.getByRole("button", { name: "Ayarlar" }).click();
+    await page.getByRole("button", { name: "Hesabı Sil" }).click();
+    await page.getByRole("button", { name: "Hesabımı Sil" }).dblclick();
+    await expect.poll(() => deletions).toEqual(["DELETE", "DELETE"]);
+
+    // The user gives up waiting: the system back closes the sheet, then leaves the settings.
+    await page.goBack();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Profilim" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Ayarlar" })).toHaveCount(0);
+
+    answer();
+    const welcome = page.getByText("Sevimli dostlarımız için");
+    await expect(welcome).toBeVisible();
+    await expect.poll(() => storedSignIn(page)).toEqual(["false", ayse._id]);
+    const left = await standIn<{ users: { _id: string }[] }>("GET", "/__dev/state");
+    expect(left.users.map((u) => u._id)).not.toContain(ayse._id);
+    await keepScreenshot(page, `deleted-after-leaving-${motion}`);
+    // Nothing of the deleted account is left to go back to.
+    await page.goBack();
+    await expect(welcome).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Profilim" })).toHaveCount(0);
+  });
+});
