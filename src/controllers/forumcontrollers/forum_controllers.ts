@@ -48,6 +48,12 @@ export class ForumController {
     this.topic = topic;
   }
 
+  /** Forgets the new post's text and topic once the post exists, so no tap can share it twice. */
+  clearPost(): void {
+    this.postText = "";
+    this.topic = NO_TOPIC;
+  }
+
   /** The new-post screen's action label, as the post text and the topic stand. */
   get shareAction(): ShareAction {
     const topicChosen = this.topic !== NO_TOPIC;

@@ -216,8 +216,15 @@ describe("sharing", () => {
     await vi.waitFor(() => expect(newPosts()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(routeNames()).toEqual([undefined, "forum"]);
-    // The next new-post screen is a form again.
+    // The next new-post screen is a form again, and an empty one: the post is out.
     fireEvent.click(screen.getByRole("button", { name: "Yeni gönderi" }));
     expect(await screen.findByRole("textbox", { name: "Gönderi" })).toBeDefined();
+    expect((textField() as HTMLTextAreaElement).value).toBe("");
+    expect(screen.getByRole("button", { name: "Bir konu seç" })).toBeDefined();
+    expect(action().textContent).toBe("Devam Et");
+    expect(action().getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(action());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(postWrites()).toEqual(["POST /newpost"]);
   });
 });

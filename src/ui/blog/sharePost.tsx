@@ -59,12 +59,15 @@ export function resetSharePostForTests(): void {
   shownScreens.clear();
 }
 
-function ended(outcome: ShareOutcome): void {
+function ended(outcome: ShareOutcome, controller: ForumController): void {
   setLoading(false);
   if (outcome === "notSent") {
     nav.showSnackBar("Hata", "Gönderin paylaşılamadı. Lütfen tekrar deneyin.");
     return;
   }
+  // The post is on the server even when its screen has gone: a new-post screen opened later
+  // must not offer the same text and topic again.
+  controller.clearPost();
   if (outcome === "photoMissing") nav.showSnackBar("Hata", "Gönderin paylaşıldı ama fotoğrafı eklenemedi.");
   if (aShareScreenOnTop()) void nav.replaceAll(<SplashBlog />, { name: "splash-blog" });
 }
@@ -84,10 +87,14 @@ class _SharePostState {
     if (action.tap === "chooseTopic") this.topicSheet();
     if (action.tap !== "send" || draft.isLoading) return;
     setLoading(true);
-    const post = postOf(this.controller.postText, this.controller.topic);
+    const controller = this.controller;
+    const post = postOf(controller.postText, controller.topic);
     // The chain answers every failure itself; should it still reject, the form must come back.
     const outcome = sharePost(post, draft.pickedImage).catch((): ShareOutcome => "notSent");
-    unawaited(outcome.then(ended), "Sharing the post");
+    unawaited(
+      outcome.then((how) => ended(how, controller)),
+      "Sharing the post",
+    );
   }
 
   fromGallery(): void {
