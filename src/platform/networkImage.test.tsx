@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { serverHost } from "#/global.ts";
+import { serverOrigin } from "#/network/serverOrigin.ts";
 import type { ImageCache } from "#/platform/imageCache/imageCache.ts";
 import { imageCache } from "#/platform/imageCache/imageCache.ts";
 import { ImageHttpError, ImageTimeout, imageFetcher } from "#/platform/imageCache/imageFetcher.ts";
@@ -37,7 +39,7 @@ let cache = fakeCache();
 let capture: ReturnType<typeof captureLog>;
 let lastUrl = 0;
 // Each test its own address, so loads shared between views never leak from one test into another.
-const aUrl = () => `https://cdn.example.com/dog-${++lastUrl}.jpg`;
+const aUrl = () => `${serverOrigin(serverHost)}/uploads/dog-${++lastUrl}.jpg`;
 
 beforeEach(() => {
   fetchImage = vi.fn(async (_url: string) => picture());
@@ -87,6 +89,7 @@ describe.each(views)("$name", ({ View }) => {
     ["data:image/svg+xml,<svg/onload=alert(1)>", "scheme data: is not http or https"],
     ["file:///etc/passwd", "scheme file: is not http or https"],
     ["uploads/a.jpg", "not an absolute address"],
+    ["https://tracker.example/pixel.gif", "not on the server's or the site's host"],
   ])("the address %j is neither fetched nor put in an <img>", async (src, reason) => {
     const { container } = render(<View src={src} alt="Köpek" />);
     expect(screen.getByRole("img", { name: "Köpek" }).tagName).toBe("DIV");

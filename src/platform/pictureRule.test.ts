@@ -1,23 +1,61 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { serverHost, setServerHost } from "#/global.ts";
+import { siteHost } from "#/settings.ts";
 import { ownPicture, vetPicture } from "./pictureRule.ts";
 
 describe("picture addresses", () => {
   const page = "http://127.0.0.1:4173";
   const saved = Object.getOwnPropertyDescriptor(globalThis, "location");
+  const savedHost = serverHost;
   beforeEach(() => {
     Object.defineProperty(globalThis, "location", { value: new URL(`${page}/`), configurable: true });
+    setServerHost("api.lunoka.com.tr");
   });
   afterEach(() => {
     if (saved) Object.defineProperty(globalThis, "location", saved);
     else Reflect.deleteProperty(globalThis, "location");
+    setServerHost(savedHost);
   });
 
   test.each([
     ["http://api.lunoka.com.tr/uploads/a.jpg", "http://api.lunoka.com.tr/uploads/a.jpg"],
-    ["https://cdn.example.com/a b.jpg", "https://cdn.example.com/a%20b.jpg"],
-    ["  HTTPS://CDN.example.com/a.jpg ", "https://cdn.example.com/a.jpg"],
-  ])("%j is fetched from the network", (address, url) => {
+    ["https://api.lunoka.com.tr/uploads/a b.jpg", "https://api.lunoka.com.tr/uploads/a%20b.jpg"],
+    ["  HTTP://API.Lunoka.com.tr:80/a.jpg ", "http://api.lunoka.com.tr/a.jpg"],
+    [`${siteHost}/images/placeholder-dog.png`, `${siteHost}/images/placeholder-dog.png`],
+  ])("%j, on the server's or the site's host, is fetched from the network", (address, url) => {
     expect(vetPicture(address)).toEqual({ kind: "network", url });
+  });
+
+  test.each([
+    "https://cdn.example.com/a.jpg",
+    "http://192.168.1.1/cgi-bin/reboot",
+    "http://127.0.0.1:8080/a.jpg",
+    // Another port of the server's host is another service.
+    "http://api.lunoka.com.tr:8080/a.jpg",
+    "http://api.lunoka.com.tr.evil.example/a.jpg",
+    "http://api.lunoka.com.tr@evil.example/a.jpg",
+    "http://lunoka.com.tr.evil.example/a.jpg",
+  ])("%j, on any other host, is not fetched", (address) => {
+    expect(vetPicture(address)).toEqual({
+      kind: "refused",
+      reason: "not on the server's or the site's host",
+    });
+  });
+
+  test("the server's host is the one set now, port and all", () => {
+    setServerHost("127.0.0.1:8787");
+    expect(vetPicture("http://127.0.0.1:8787/uploads/a.jpg").kind).toBe("network");
+    expect(vetPicture("http://api.lunoka.com.tr/uploads/a.jpg").kind).toBe("refused");
+    expect(vetPicture("http://127.0.0.1/uploads/a.jpg").kind).toBe("refused");
+    setServerHost("https://api.example.org:8443");
+    expect(vetPicture("https://api.example.org:8443/a.jpg").kind).toBe("network");
+    expect(vetPicture("https://api.example.org/a.jpg").kind).toBe("refused");
+  });
+
+  test("a server setting that names no host lets only the site's pictures through", () => {
+    setServerHost("not a host/");
+    expect(vetPicture("http://api.lunoka.com.tr/a.jpg").kind).toBe("refused");
+    expect(vetPicture(`${siteHost}/a.jpg`).kind).toBe("network");
   });
 
   test.each([

@@ -1,6 +1,12 @@
 // Which picture addresses may reach an <img> or the image cache. An address from the server or
-// from a record is fetched only when it is an absolute http or https URL; a picture the app made
-// itself (a drawing, a local pick) may also be a blob:, file: or data: address of its own.
+// from a record is fetched only when it is an absolute http or https URL on the configured
+// server's host or the product site's: on phones the native HTTP bridge fetches past the page's
+// policy, so this rule is what keeps a user's record from making every viewer's phone fetch any
+// address. A picture the app made itself (a drawing, a local pick) may also be a blob:, file: or
+// data: address of its own.
+import { serverHost } from "#/global.ts";
+import { serverOrigin } from "#/network/serverOrigin.ts";
+import { siteHost } from "#/settings.ts";
 
 export type PictureSource =
   /** Fetched (through a cache) from the network. */
@@ -26,6 +32,20 @@ function pageOrigin(): string | undefined {
   return origin === undefined || origin === "null" ? undefined : origin;
 }
 
+/** The host (and port, where one is named) of a setting; undefined when it names none. */
+function hostOf(origin: () => string): string | undefined {
+  try {
+    return new URL(origin()).host;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a server picture may be fetched from this host: the server's own, or the product site's. */
+function pictureHost(host: string): boolean {
+  return host === hostOf(() => serverOrigin(serverHost)) || host === hostOf(() => siteHost);
+}
+
 /** Where a picture address may be shown from, or why it is not shown. */
 export function vetPicture(address: string | null | undefined): PictureSource {
   const text = address?.trim() ?? "";
@@ -37,8 +57,12 @@ export function vetPicture(address: string | null | undefined): PictureSource {
   } catch {
     return { kind: "refused", reason: "not an absolute address" };
   }
-  if (parsed.protocol === "http:" || parsed.protocol === "https:")
+  if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+    // The host is not named: it is the user's text, not ours.
+    if (!pictureHost(parsed.host))
+      return { kind: "refused", reason: "not on the server's or the site's host" };
     return { kind: "network", url: parsed.href };
+  }
   // Only this page can have made a blob: address of its own origin.
   if (parsed.protocol === "blob:" && pageOrigin() !== undefined && parsed.origin === pageOrigin()) {
     return { kind: "local", url: text };

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { serverHost } from "#/global.ts";
+import { serverOrigin } from "#/network/serverOrigin.ts";
 import { captureLog } from "#/platform/log.ts";
 import { type CacheRequest, readRequest, transferOf } from "./cacheProtocol.ts";
 import { answer } from "./cacheServer.ts";
@@ -37,6 +39,7 @@ function inProcessPort(store: Promise<CacheStore> | null): TestPort {
 }
 
 const picture = (text: string) => new Blob([text], { type: "image/webp" });
+const onServer = (name: string) => `${serverOrigin(serverHost)}/uploads/${name}`;
 
 let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -54,14 +57,14 @@ describe("imageCache through its worker", () => {
     const cache = workerImageCache(open);
     expect(open).not.toHaveBeenCalled();
 
-    await cache.put("https://x/a.webp", picture("a"));
-    const hit = await cache.get("https://x/a.webp");
+    await cache.put(onServer("a.webp"), picture("a"));
+    const hit = await cache.get(onServer("a.webp"));
     expect(hit?.type).toBe("image/webp");
     expect(await hit?.text()).toBe("a");
-    expect(await cache.get("https://x/b.webp")).toBeNull();
+    expect(await cache.get(onServer("b.webp"))).toBeNull();
 
     await cache.clear();
-    expect(await cache.get("https://x/a.webp")).toBeNull();
+    expect(await cache.get(onServer("a.webp"))).toBeNull();
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -70,8 +73,8 @@ describe("imageCache through its worker", () => {
       throw new Error("Worker is not defined");
     });
     const cache = workerImageCache(open);
-    expect(await cache.get("https://x/a.webp")).toBeNull();
-    await expect(cache.put("https://x/a.webp", picture("a"))).resolves.toBeUndefined();
+    expect(await cache.get(onServer("a.webp"))).toBeNull();
+    await expect(cache.put(onServer("a.webp"), picture("a"))).resolves.toBeUndefined();
     await expect(cache.clear()).resolves.toBeUndefined();
     expect(open).toHaveBeenCalledTimes(1);
     expect(capture.lines).toEqual([
@@ -82,18 +85,18 @@ describe("imageCache through its worker", () => {
   test("a worker that breaks answers the waiting lookups with a miss and is asked nothing more", async () => {
     const port = inProcessPort(null);
     const cache = workerImageCache(() => port);
-    const waiting = cache.get("https://x/a.webp");
+    const waiting = cache.get(onServer("a.webp"));
     port.breakDown("script failed to load");
     expect(await waiting).toBeNull();
     expect(port.closed).toBe(true);
-    expect(await cache.get("https://x/b.webp")).toBeNull();
+    expect(await cache.get(onServer("b.webp"))).toBeNull();
     expect(port.sent).toHaveLength(1);
   });
 
   test("a worker that never answers counts as a miss after the timeout", async () => {
     vi.useFakeTimers();
     const cache = workerImageCache(() => inProcessPort(null), 5_000);
-    const waiting = cache.get("https://x/a.webp");
+    const waiting = cache.get(onServer("a.webp"));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await waiting).toBeNull();
   });
@@ -102,18 +105,21 @@ describe("imageCache through its worker", () => {
     const failed = Promise.reject(new Error("no wasm"));
     failed.catch(() => undefined);
     const cache = workerImageCache(() => inProcessPort(failed));
-    expect(await cache.get("https://x/a.webp")).toBeNull();
+    expect(await cache.get(onServer("a.webp"))).toBeNull();
     expect(capture.lines).toEqual(["image cache: Error: no wasm"]);
   });
 
-  test.each(["javascript:alert(1)", "data:image/webp;base64,AAAA", "file:///etc/hosts", "/relative.webp"])(
-    "the address %j is never stored nor looked up",
-    async (address) => {
-      const port = inProcessPort(aCacheStore().then(({ store }) => store));
-      const cache = workerImageCache(() => port);
-      await cache.put(address, picture("a"));
-      expect(await cache.get(address)).toBeNull();
-      expect(port.sent).toEqual([]);
-    },
-  );
+  test.each([
+    "javascript:alert(1)",
+    "data:image/webp;base64,AAAA",
+    "file:///etc/hosts",
+    "/relative.webp",
+    "https://tracker.example/a.webp",
+  ])("the address %j is never stored nor looked up", async (address) => {
+    const port = inProcessPort(aCacheStore().then(({ store }) => store));
+    const cache = workerImageCache(() => port);
+    await cache.put(address, picture("a"));
+    expect(await cache.get(address)).toBeNull();
+    expect(port.sent).toEqual([]);
+  });
 });

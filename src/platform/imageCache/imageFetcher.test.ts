@@ -1,12 +1,19 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { serverHost, setServerHost } from "#/global.ts";
 import { type Recorder, startRecorder } from "#/network/testing/recorder.ts";
 import { ImageHttpError, ImageRefused, ImageTimeout, realImageFetcher } from "./imageFetcher.ts";
 
 let recorder: Recorder;
+const savedHost = serverHost;
 beforeAll(async () => {
   recorder = await startRecorder();
+  // The recorder stands in for the server: pictures come from its host alone.
+  setServerHost(recorder.host);
 });
-afterAll(() => recorder.close());
+afterAll(() => {
+  setServerHost(savedHost);
+  return recorder.close();
+});
 beforeEach(() => recorder.clear());
 
 // A short limit, so the cases without a reply end soon.
@@ -37,3 +44,11 @@ test.each(["javascript:alert(1)", "file:///etc/hosts", "data:image/gif;base64,R0
     expect(recorder.requests).toHaveLength(0);
   },
 );
+
+test("a picture on another host is refused before anything is fetched, even one that would answer", async () => {
+  recorder.reply({ status: 200, text: "GIF89a" });
+  // The recorder itself, reached by another name: not the server's host.
+  const elsewhere = `http://localhost:${new URL(`http://${recorder.host}`).port}/a.gif`;
+  await expect(fetcher.fetchImage(elsewhere)).rejects.toBeInstanceOf(ImageRefused);
+  expect(recorder.requests).toHaveLength(0);
+});
