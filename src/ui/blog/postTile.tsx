@@ -98,8 +98,8 @@ function PostHeader({ post, photo, form }: { post: PostModel; photo: string; for
       <span className={styles.lines}>
         <span className={styles.firstLine}>
           <strong className={styles.name}>{post.composerName ?? ""}</strong>
-          <span className={styles.muted}>{`@${post.composerNick ?? ""}`}</span>
-          <span className={styles.muted}>{timePassedMessage(post.timestamp)}</span>
+          <span className={styles.nick}>{`@${post.composerNick ?? ""}`}</span>
+          <span className={styles.time}>{timePassedMessage(post.timestamp)}</span>
         </span>
         <span className={styles.topic}>{post.topic ?? ""}</span>
       </span>
