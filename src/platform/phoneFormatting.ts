@@ -1,5 +1,11 @@
 // What the phone-number field shows and reports as the user types.
-import { AsYouType, type CountryCode, Metadata } from "libphonenumber-js";
+import {
+  AsYouType,
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  Metadata,
+} from "libphonenumber-js";
 
 export interface PhoneFieldText {
   /** The national number as shown, formatted for the country. */
@@ -54,4 +60,25 @@ export function editPhoneField(
     return formatPhoneDigits(isoCode, before);
   }
   return next;
+}
+
+/**
+ * A number in international form ("+90…") split into a country and the digits after its dial
+ * code: the preferred country when the dial code is its own, else the country the number names,
+ * else the first country of that dial code. Undefined when no dial code can be read.
+ */
+export function splitInternational(
+  international: string,
+  preferred: CountryCode,
+): { isoCode: CountryCode; digits: string } | undefined {
+  const formatter = new AsYouType(preferred);
+  formatter.input(international);
+  const callingCode = formatter.getCallingCode();
+  if (callingCode === undefined) return undefined;
+  const isoCode =
+    getCountryCallingCode(preferred) === callingCode
+      ? preferred
+      : (formatter.getCountry() ?? getCountries().find((c) => getCountryCallingCode(c) === callingCode));
+  if (isoCode === undefined) return undefined;
+  return { isoCode, digits: formatter.getNationalNumber() ?? "" };
 }

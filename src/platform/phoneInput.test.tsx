@@ -71,18 +71,37 @@ describe("PhoneInput", () => {
   });
 
   test.each([
-    ["+905321112233", "Ülke: Türkiye +90", "532 111 22 33"],
-    ["+12015550123", "Ülke: Amerika Birleşik Devletleri +1", "(201) 555-0123"],
-    ["", "Ülke: Türkiye +90", ""],
+    // A whole number takes no further digit.
+    ["+905321112233", "Ülke: Türkiye +90", "532 111 22 33", "+905321112233"],
+    ["+12015550123", "Ülke: Amerika Birleşik Devletleri +1", "(201) 555-0123", "+12015550123"],
+    ["", "Ülke: Türkiye +90", "", "+904"],
+    // A number emptied down to its dial code, or typed only in part, as the input reported it.
+    ["+90", "Ülke: Türkiye +90", "", "+904"],
+    ["+905", "Ülke: Türkiye +90", "5", "+9054"],
+    ["+49", "Ülke: Almanya +49", "", "+494"],
+    ["+4930", "Ülke: Almanya +49", "30", "+49304"],
   ])(
     "an initial number %j starts under its own country, and nothing is reported until an edit",
-    async (number, country, shown) => {
+    async (number, country, shown, typed) => {
       const { field, onChange, last } = renderInput({ initialNumber: number });
       expect(screen.getByRole("button", { name: country })).toBeTruthy();
       expect((field as HTMLInputElement).value).toBe(shown);
       expect(onChange).not.toHaveBeenCalled();
       await userEvent.type(field, "4");
-      expect(last()?.phoneNumber.startsWith(number === "" ? "+904" : number)).toBe(true);
+      expect(last()?.phoneNumber).toBe(typed);
     },
   );
+
+  test("a number reported by one input starts the next one where it left off", async () => {
+    const first = renderInput();
+    await userEvent.type(first.field, "53");
+    await userEvent.clear(first.field);
+    const reported = first.last()?.phoneNumber ?? "";
+    act(() => nav.resetForTests());
+    document.body.innerHTML = "";
+    const again = renderInput({ initialNumber: reported });
+    expect((again.field as HTMLInputElement).value).toBe("");
+    await userEvent.type(again.field, "5321234567");
+    expect(again.last()?.phoneNumber).toBe("+905321234567");
+  });
 });

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { countryOf } from "./countries.ts";
 import { pickCountry } from "./countrySelectorSheet.tsx";
 import { unawaited } from "./log.ts";
-import { editPhoneField, formatPhoneDigits } from "./phoneFormatting.ts";
+import { editPhoneField, formatPhoneDigits, splitInternational } from "./phoneFormatting.ts";
 import styles from "./phoneInput.module.css";
 
 /** What the input reports on every change. */
@@ -37,10 +37,20 @@ export interface PhoneInputProps {
 
 /** The country and the field's text that an initial number starts them with. */
 function startingField(country: CountryCode, initialNumber: string): { isoCode: CountryCode; shown: string } {
-  if (initialNumber === "") return { isoCode: country, shown: "" };
-  const parsed = parsePhoneNumberFromString(initialNumber, country);
+  const text = initialNumber.trim();
+  if (text === "") return { isoCode: country, shown: "" };
+  // A number in international form, also one emptied down to its dial code or typed only in
+  // part: the dial code goes to the country button, never into the field as digits.
+  const international = text.startsWith("+") ? splitInternational(text, country) : undefined;
+  if (international !== undefined) {
+    return {
+      isoCode: international.isoCode,
+      shown: formatPhoneDigits(international.isoCode, international.digits).shown,
+    };
+  }
+  const parsed = parsePhoneNumberFromString(text, country);
   const isoCode = parsed?.country ?? country;
-  const digits = parsed?.nationalNumber ?? initialNumber.replace(/\D/g, "");
+  const digits = parsed?.nationalNumber ?? text.replace(/\D/g, "");
   return { isoCode, shown: formatPhoneDigits(isoCode, digits).shown };
 }
 

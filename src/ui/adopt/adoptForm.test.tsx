@@ -180,6 +180,19 @@ describe("the form", () => {
     expect([field("İl").value, field("İl").placeholder]).toEqual(["", "Bursa"]);
   });
 
+  test("a phone emptied and opened again shows an empty field, and a new number goes out as typed", async () => {
+    await openForm();
+    fireEvent.change(phoneField(), { target: { value: "" } });
+    act(() => nav.back());
+    fireEvent.click(screen.getByRole("button", { name: "Yuva Ol" }));
+    expect(phoneField().value).toBe("");
+    expect(screen.getByRole("button", { name: "Ülke: Türkiye +90" })).toBeDefined();
+    fireEvent.change(phoneField(), { target: { value: "5051234567" } });
+    fillPlace();
+    await sentAfterTap();
+    expect(requests().map((r) => r.phone)).toEqual(["+905051234567"]);
+  });
+
   test("an incomplete form logs which values are missing, never the values", async () => {
     await openForm();
     type("İl", "Gizli İl");
