@@ -1,5 +1,6 @@
 // The own profile's roads whose outcome lands after the user has moved on, on a slow phone and
-// with quick hands: an account deletion confirmed once the settings are gone.
+// with quick hands: an account deletion confirmed once the settings are gone, and a dogs page
+// long enough to scroll.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { withAndWithoutMotion } from "./motion.ts";
@@ -24,6 +25,18 @@ async function openHomeOnSlowPhone(page: Page): Promise<void> {
 async function openOwnProfile(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Profilim" }).click();
   await expect(page.getByText(/takipçi/)).toBeVisible();
+}
+
+/** A finger on the screen at (x, y), drawn `distance` pixels up and lifted. */
+async function dragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: Math.round(x), y: Math.round(y - dy) }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let moved = 15; moved <= distance; moved += 15) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(moved) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 const storedSignIn = (page: Page) =>
@@ -76,5 +89,29 @@ withAndWithoutMotion((motion) => {
     await page.goBack();
     await expect(welcome).toBeVisible();
     await expect(page.getByRole("heading", { name: "Profilim" })).toHaveCount(0);
+  });
+
+  test("the dogs page of the own profile scrolls down to a fourth dog, which opens", async ({ page }) => {
+    const ayse = await demoUser("ayse");
+    for (const name of ["Boncuk", "Fındık"]) await standIn("POST", "/__dev/dogs", { owner: ayse._id, name });
+
+    await openHomeOnSlowPhone(page);
+    await openOwnProfile(page);
+    const add = page.getByRole("button", { name: "Köpeğini ekle" });
+    const fourth = page.getByRole("button", { name: /Fındık, \d+/ });
+    await expect(add).toBeVisible();
+    await expect(page.getByRole("button", { name: /(Pamuk|Karabaş|Boncuk|Fındık), \d+/ })).toHaveCount(4);
+
+    // A finger drags the list up from its first row, as often as it takes.
+    await expect(async () => {
+      const box = await add.boundingBox();
+      if (!box) throw new Error("the add row is not laid out");
+      await dragUp(page, box.x + box.width / 2, box.y + box.height / 2, 150);
+      await expect(fourth).toBeInViewport({ ratio: 1, timeout: 300 });
+    }).toPass({ timeout: 10_000, intervals: [0] });
+    await keepScreenshot(page, `own-profile-four-dogs-${motion}`);
+
+    await fourth.click();
+    await expect(page.getByRole("button", { name: "Fotoğraflar" })).toBeVisible();
   });
 });
