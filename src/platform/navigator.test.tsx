@@ -256,17 +256,23 @@ describe("bottom sheets", () => {
   });
 
   test.each([
-    { dismissible: true, open: false, result: [undefined] },
-    { dismissible: false, open: true, result: [] },
-  ])("a tap on the scrim with dismissible $dismissible", async ({ dismissible, open: stays, result }) => {
-    start();
-    const results: unknown[] = [];
-    void open(() => nav.showBottomSheet(<Picker />, { dismissible })).then((v) => results.push(v));
-    fireEvent.click(screen.getByRole("button", { name: "Kapat", hidden: true }));
-    await act(async () => {});
-    expect(screen.queryByRole("dialog") !== null).toBe(stays);
-    expect(results).toEqual(result);
-  });
+    { dismissible: true, open: false, result: [undefined], control: 1 },
+    { dismissible: false, open: true, result: [], control: 0 },
+  ])(
+    "a tap on the scrim with dismissible $dismissible; it is a Kapat control only where it closes",
+    async ({ dismissible, open: stays, result, control }) => {
+      start();
+      const results: unknown[] = [];
+      void open(() => nav.showBottomSheet(<Picker />, { dismissible })).then((v) => results.push(v));
+      expect(screen.queryAllByRole("button", { name: "Kapat", hidden: true })).toHaveLength(control);
+      const scrim = screen.getByRole("dialog").previousElementSibling;
+      if (scrim === null) throw new Error("no scrim below the sheet");
+      fireEvent.click(scrim);
+      await act(async () => {});
+      expect(screen.queryByRole("dialog") !== null).toBe(stays);
+      expect(results).toEqual(result);
+    },
+  );
 
   test("a screen pushed from a sheet covers it; back returns to the sheet over its screen", () => {
     start();

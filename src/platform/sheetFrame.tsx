@@ -11,24 +11,30 @@ export function SheetFrame({ look, leaving, animated, onDismiss, onLeft, childre
   const panel = useRef<HTMLDivElement>(null);
   const drag = useDragControls();
   const transition = animated ? { duration: SHEET_MS / 1000, ease: EASE } : { duration: 0 };
+  const scrimFade = {
+    initial: animated ? { opacity: 0 } : false,
+    animate: { opacity: leaving ? 0 : 1 },
+    transition,
+  } as const;
   const onDragEnd = (_: PointerEvent | MouseEvent | TouchEvent, info: PanInfo) => {
     const height = panel.current?.offsetHeight ?? 0;
     if (info.offset.y > height * 0.3 || info.velocity.y > 800) onDismiss();
   };
   return (
     <MotionConfig reducedMotion="user">
-      <motion.button
-        type="button"
-        className={styles.scrim}
-        aria-label="Kapat"
-        tabIndex={-1}
-        initial={animated ? { opacity: 0 } : false}
-        animate={{ opacity: leaving ? 0 : 1 }}
-        transition={transition}
-        onClick={() => {
-          if (look.dismissible) onDismiss();
-        }}
-      />
+      {look.dismissible ? (
+        <motion.button
+          type="button"
+          className={styles.scrim}
+          aria-label="Kapat"
+          tabIndex={-1}
+          {...scrimFade}
+          onClick={onDismiss}
+        />
+      ) : (
+        // A tap on it does nothing, so it is no control: it only dims the screen below.
+        <motion.div className={styles.scrim} aria-hidden="true" {...scrimFade} />
+      )}
       <motion.div
         ref={panel}
         role="dialog"

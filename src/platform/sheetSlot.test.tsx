@@ -45,8 +45,11 @@ describe("sheets", () => {
     await userEvent.click(screen.getByRole("button", { name: "sayı 0" }));
     await act(() => loadSheetFrame());
     expect(screen.getByRole("button", { name: "sayı 1" })).toBeTruthy();
-    // A sheet that cannot be dismissed stays on a scrim tap.
-    await userEvent.click(screen.getByRole("button", { name: "Kapat" }));
+    // The scrim of a sheet that cannot be dismissed is no control, and a tap on it leaves the sheet.
+    expect(screen.queryByRole("button", { name: "Kapat" })).toBeNull();
+    const scrim = screen.getByRole("dialog").previousElementSibling;
+    if (scrim === null) throw new Error("no scrim below the sheet");
+    await userEvent.click(scrim);
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
 

@@ -60,15 +60,12 @@ export function StillSheetFrame({ look, leaving, onDismiss, onLeft, children }: 
   }, [leaving, onLeft]);
   return (
     <>
-      <button
-        type="button"
-        className={styles.scrim}
-        aria-label="Kapat"
-        tabIndex={-1}
-        onClick={() => {
-          if (look.dismissible) onDismiss();
-        }}
-      />
+      {look.dismissible ? (
+        <button type="button" className={styles.scrim} aria-label="Kapat" tabIndex={-1} onClick={onDismiss} />
+      ) : (
+        // A tap on it does nothing, so it is no control: it only dims the screen below.
+        <div className={styles.scrim} aria-hidden="true" />
+      )}
       <div role="dialog" aria-modal="true" className={sheetPanelClass(look)}>
         {children}
       </div>

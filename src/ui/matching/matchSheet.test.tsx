@@ -65,6 +65,16 @@ test('"Mesaj Gönder" puts the new room\'s chat in place of the sheet, over the 
   expect(screen.queryByRole("button", { name: "Mesaj Gönder" })).toBeNull();
 });
 
+test("its × is the one Kapat control: the scrim below it does nothing and is not announced", () => {
+  renderSheetOverDeck();
+  const dialog = screen.getByRole("dialog");
+  const closers = screen.getAllByRole("button", { name: "Kapat" });
+  expect(closers).toHaveLength(1);
+  expect(dialog.contains(closers[0])).toBe(true);
+  fireEvent.click(dialog.previousElementSibling!);
+  expect(nav.stack().map((route) => route.kind)).toEqual(["screen", "sheet"]);
+});
+
 test('closing it opens a fresh matching screen on "/match" alone', () => {
   renderSheetOverDeck();
   const sheet = screen.getByRole("heading", { name: "PATİLEMECE!" }).parentElement as HTMLElement;

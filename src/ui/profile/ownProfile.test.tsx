@@ -288,8 +288,9 @@ describe("CurrentUserProfileSingleNoAppBar", () => {
     expect(within(sheet).getByRole("heading", { name: "Takipçiler" })).toBeDefined();
     expect(within(sheet).getByRole("heading", { name: "Takip Ediliyor" })).toBeDefined();
     fireEvent.click(within(sheet).getByRole("button", { name: "Mesaj Gönder" }));
-    const scrim = screen.getAllByRole("button", { name: "Kapat" }).find((b) => !sheet.contains(b))!;
-    fireEvent.click(scrim);
+    // Its × is the one Kapat control; the scrim below does nothing and is no control.
+    expect(screen.getAllByRole("button", { name: "Kapat" }).filter((b) => !sheet.contains(b))).toEqual([]);
+    fireEvent.click(sheet.previousElementSibling!);
     expect(routes()).toEqual([undefined, "profile", "followers"]);
     fireEvent.click(within(sheet).getByRole("button", { name: "Kapat" }));
     expect(routes()).toEqual([undefined, "profile"]);
