@@ -200,6 +200,23 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
     await waitFor(() => expect(editor.stored()).toEqual([...before].reverse()));
   });
 
+  test("a pick goes after the stored photos: its cell is the first free one, and its delete drops only it", async () => {
+    const set = editor === dogEditor ? new DogProfileSettingsController() : new ProfileSettingsController();
+    await editor.open(set);
+    const stored = editor.stored();
+    expect(stored.length).toBeGreaterThan(1);
+    expect(stored.length).toBeLessThan(6);
+    await pickOne();
+    expect(set.photos.slice(0, stored.length)).toEqual(stored);
+    expect(set.photos.at(-1)).toBeInstanceOf(PickedImage);
+    // The last filled cell is the pick: deleting it queues no stored photo and leaves the set as it was.
+    fireEvent.click(screen.getByRole("button", { name: `Fotoğraf ${stored.length + 1} sil` }));
+    expect(set.photos).toEqual(stored);
+    expect(set.photosToDelete).toEqual([]);
+    await saveAndSettle("saved");
+    expect(chain()).toEqual([...Array(polls()).fill("GET poll"), "PUT store"]);
+  });
+
   test("a tap on a filled cell adds at the end; past six the pick is hidden but uploaded and counted", async () => {
     await editor.open();
     const count = editor.stored().length;
