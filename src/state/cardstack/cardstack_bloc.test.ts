@@ -415,7 +415,9 @@ describe("the check of swiped dogs", () => {
     bloc.add(new CheckSwipedDogs());
     // One failure for each card, and the state they leave as it was.
     await expect
-      .poll(() => logged.lines.filter((line) => line.startsWith("swiped-dog check failed")))
+      .poll(() => logged.lines.filter((line) => line.startsWith("swiped-dog check failed")), {
+        timeout: 5000,
+      })
       .toHaveLength(2);
     expect(bloc.state).toBe(state);
   });

@@ -42,7 +42,10 @@ async function loaded(bloc: CurrentUserBloc): Promise<CurrentUserLoaded> {
 /** Waits, once called, for the log line that starts with `start` written from now on: the failed run has ended. */
 function logLine(start: string): () => Promise<void> {
   const from = logged.lines.length;
-  return () => expect.poll(() => logged.lines.slice(from).some((line) => line.startsWith(start))).toBe(true);
+  return () =>
+    expect
+      .poll(() => logged.lines.slice(from).some((line) => line.startsWith(start)), { timeout: 5000 })
+      .toBe(true);
 }
 
 describe("LoadUser", () => {

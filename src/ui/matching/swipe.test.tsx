@@ -188,8 +188,9 @@ describe("the chats list loads only while its page is shown", () => {
       page: 3,
       broken: false,
       run: async () => {
-        for (let second = 0; second < 10 && roomLoads() < 2; second++) await passTime(1000, heard);
-        expect(roomLoads()).toBeGreaterThanOrEqual(2);
+        await untilPasses(() => expect(roomLoads()).toBe(1));
+        await passTime(1000, heard);
+        await untilPasses(() => expect(roomLoads()).toBe(2));
         act(() => fireEvent.click(item("Tanışma")));
         const left = roomLoads();
         for (let second = 0; second < 3; second++) await passTime(1000, heard);
@@ -209,7 +210,7 @@ describe("the chats list loads only while its page is shown", () => {
         await passTime(1000, heard);
         act(() => fireEvent.click(item("Mesajlar")));
         await passTime(1000, heard);
-        expect(roomLoads()).toBe(2);
+        await untilPasses(() => expect(roomLoads()).toBe(2));
       },
     },
   ])("$case", async ({ page, broken, run }) => {

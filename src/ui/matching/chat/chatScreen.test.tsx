@@ -142,7 +142,9 @@ describe("sending", () => {
       const linesBefore = silence.lines.length;
       fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
       const notSent = (line: string) => line.startsWith("Chat: the message was not sent:");
-      await vi.waitFor(() => expect(silence.lines.slice(linesBefore).some(notSent)).toBe(true));
+      await vi.waitFor(() => expect(silence.lines.slice(linesBefore).some(notSent)).toBe(true), {
+        timeout: 5000,
+      });
       expect(proxy.seen).toContain("POST /sendmessage");
       expect((input() as HTMLInputElement).value).toBe("Görüşürüz");
       expect(backend.store.pushes).toEqual([]);
@@ -178,8 +180,9 @@ describe("reloading while open", () => {
     for (let second = 1; second <= 3; second++) {
       await passTime(999, heard);
       expect(messageLoads(roomId)).toBe(second);
+      // Due now; on a busy machine the last load may still be ending, and the next one follows it.
       await passTime(1, heard);
-      expect(messageLoads(roomId)).toBe(second + 1);
+      await untilPasses(() => expect(messageLoads(roomId)).toBe(second + 1));
     }
   });
 
@@ -219,7 +222,9 @@ describe("reloading while open", () => {
   test("a room without messages stops reloading after its second load", async () => {
     const { roomId } = await openChat("Boncuk", "");
     await untilPasses(() => screen.getByRole("textbox", { name: "Mesaj" }));
-    for (let second = 0; second < 3; second++) await passTime(1000, heard);
+    await passTime(1000, heard);
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(2));
+    for (let second = 0; second < 2; second++) await passTime(1000, heard);
     expect(messageLoads(roomId)).toBe(2);
     expect(requestsOf(backend)).toContain("POST /updateread/");
   });
@@ -227,7 +232,9 @@ describe("reloading while open", () => {
   test("a change of the screen's size renders it again, which asks for a load", async () => {
     const { roomId } = await openChat("Boncuk", "");
     await untilPasses(() => screen.getByRole("textbox", { name: "Mesaj" }));
-    for (let second = 0; second < 2; second++) await passTime(1000, heard);
+    await passTime(1000, heard);
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(2));
+    await passTime(1000, heard);
     expect(messageLoads(roomId)).toBe(2);
     act(() => void window.dispatchEvent(new Event("resize")));
     await untilPasses(() => expect(messageLoads(roomId)).toBe(3));

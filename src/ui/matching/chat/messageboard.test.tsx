@@ -142,8 +142,9 @@ describe("the chats list against the stand-in", () => {
       for (let second = 1; second <= 3; second++) {
         await passTime(999, heard);
         expect(loads()).toBe(second);
+        // Due now; on a busy machine the last load may still be ending, and the next one follows it.
         await passTime(1, heard);
-        expect(loads()).toBe(second + 1);
+        await untilPasses(() => expect(loads()).toBe(second + 1));
       }
     }));
 

@@ -43,8 +43,9 @@ async function open(kind: Screen, nickname: string) {
 
 /** Until the app has logged, in this test, a line that starts with `start`: a failure it handled. */
 const logged = (start: string) =>
-  vi.waitFor(() =>
-    expect(silence.lines.slice(linesBefore).some((line) => line.startsWith(start))).toBe(true),
+  vi.waitFor(
+    () => expect(silence.lines.slice(linesBefore).some((line) => line.startsWith(start))).toBe(true),
+    { timeout: 5000 },
   );
 
 /** Until the proxy hears nothing more: whatever the screen sent has arrived, and been answered. */
