@@ -1,19 +1,25 @@
+import { availableParallelism } from "node:os";
 import { defineConfig, devices } from "@playwright/test";
 
 const isRoot = process.getuid?.() === 0;
 
+// Each worker drives one browser and owns a stand-in and a served build (e2e/workerApp.ts). Half
+// the cores leaves room for the browsers' own processes and for whatever else the machine runs;
+// E2E_WORKERS overrides it.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results/playwright",
-  fullyParallel: false,
-  // The browser tests share one stand-in backend and some reset it: one at a time.
-  workers: 1,
+  // Every test starts from its worker's fresh demo data, so any test may run in any worker.
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
   use: {
     ...devices["Pixel 7"],
-    baseURL: process.env.APP_URL,
     locale: "tr-TR",
     timezoneId: "Europe/Istanbul",
     contextOptions: { reducedMotion: "reduce" },

@@ -41,10 +41,10 @@ test("ayşe opens a room from the chats page, sends a message and opens zeynep's
   expect(state.messages.filter((m) => m.message === text)).toEqual([
     expect.objectContaining({ senderId: ayse._id, fcmToken: zeynep.fcmToken }),
   ]);
-  const pushes = await standIn<unknown[]>("GET", "/__dev/push");
-  expect(pushes).toEqual([
-    expect.objectContaining({ senderName: ayse.name, message: text, fcmToken: zeynep.fcmToken }),
-  ]);
+  // The push goes out after the message, without the screen waiting for it.
+  await expect
+    .poll(() => standIn<unknown[]>("GET", "/__dev/push"))
+    .toEqual([expect.objectContaining({ senderName: ayse.name, message: text, fcmToken: zeynep.fcmToken })]);
 
   await page.getByRole("button", { name: /Zeynep Kaya/ }).click();
   await expect(page.getByText("Dostları")).toBeVisible();

@@ -23,8 +23,9 @@ test("an injected script and a picture from another host are refused", async ({
   policyViolations.allow(/^img-src http:\/\/127\.0\.0\.1:9\//);
   await page.goto("/");
   await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
-  const refused = await page.evaluate(async () => {
+  await page.evaluate(() => {
     const seen: string[] = [];
+    (window as { refused?: string[] }).refused = seen;
     document.addEventListener("securitypolicyviolation", (event) => seen.push(event.effectiveDirective));
     const script = document.createElement("script");
     script.textContent = "window.injected = true;";
@@ -32,9 +33,9 @@ test("an injected script and a picture from another host are refused", async ({
     const picture = document.createElement("img");
     picture.src = "http://127.0.0.1:9/tracker.png";
     document.body.append(picture);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return { seen, ran: (window as { injected?: boolean }).injected === true };
   });
-  expect(refused.ran).toBe(false);
-  expect(refused.seen.sort()).toEqual(["img-src", "script-src-elem"]);
+  await expect
+    .poll(() => page.evaluate(() => [...((window as { refused?: string[] }).refused ?? [])].sort()))
+    .toEqual(["img-src", "script-src-elem"]);
+  expect(await page.evaluate(() => (window as { injected?: boolean }).injected === true)).toBe(false);
 });

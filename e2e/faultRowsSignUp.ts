@@ -13,6 +13,7 @@ import {
   runClockUntil,
   runClockUntilCalled,
   signedInFlag,
+  splashComes,
   throughSplashHome,
 } from "./faultWays.ts";
 import { dogWizardFirstTitle, fillDogWizard, nameTitle, pageTitled, tap } from "./signupPages.ts";
@@ -295,6 +296,7 @@ const dogPhotoList: Endpoint = { name: "the photo list", method: "GET", path: /^
 
 let dogPhotoAsks: () => number = () => 0;
 let lastDog = "";
+let splashSeen: Promise<void> = Promise.resolve();
 
 /** From the own profile's "Köpeğini ekle", the wizard that follows sign-up. */
 async function openAddDog(page: Page): Promise<void> {
@@ -334,12 +336,15 @@ function dogWizardRow(w: WizardScreen): ScreenRow {
       lastDog = name;
       dogPhotoAsks = countRequests(page, dogPhotoList);
       await arm();
+      // The wizard leaves for the splash at once; a request that never comes back ends only after
+      // the splash may have gone.
+      splashSeen = splashComes(page);
       await runClockUntilCalled(page, endpoint, () =>
         interests.getByRole("button", { name: w.save }).click(),
       );
     },
     async failed(page, _fault, endpoint) {
-      await throughSplashHome(page, w.name);
+      await throughSplashHome(page, w.name, splashSeen);
       if (endpoint === dogUpload)
         await runClockUntil(page, () => dogPhotoAsks() >= pollAsks, "the poll's asks");
       if (endpoint === addDog) {

@@ -22,9 +22,23 @@ export async function openMatching(page: Page): Promise<void> {
   await expect(matchingBar(page)).toBeVisible();
 }
 
-/** The splash's wait on the app's clock, then the home page of the user named. */
-export async function throughSplashHome(page: Page, name?: string): Promise<void> {
-  await expect(splash(page)).toBeAttached();
+/**
+ * Watches for the splash screen from now on: settles once it has been on the page, even when it
+ * has gone again by the time the promise is awaited.
+ */
+export function splashComes(page: Page): Promise<void> {
+  const seen = splash(page).waitFor({ state: "attached", timeout: 30_000 });
+  // Awaited later, where a splash that never came fails the test.
+  seen.catch(() => undefined);
+  return seen;
+}
+
+/**
+ * The splash's wait on the app's clock, then the home page of the user named. `seen` is the splash
+ * watched for since an earlier moment, where a step in between may outlast the splash.
+ */
+export async function throughSplashHome(page: Page, name?: string, seen = splashComes(page)): Promise<void> {
+  await seen;
   await runClockUntilVisible(page, greeting(page, name));
 }
 

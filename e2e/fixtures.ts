@@ -1,9 +1,11 @@
-// The browser tests' `test`: every test starts from the stand-in's demo data, may start signed in
+// The browser tests' `test`: each worker owns a stand-in and a build of the app against it
+// (workerApp.ts), every test starts from its stand-in's demo data, may start signed in
 // as a demo user (`test.use({ signedInAs: "ayse" })`), and fails on an error in the page's console,
 // an uncaught exception, an unhandled rejection or a breach of the page's Content-Security-Policy,
 // unless it allowed that error beforehand.
 import { test as base, expect, type Page } from "@playwright/test";
-import { demoUser, resetBackend } from "./standIn.ts";
+import { demoUser, resetBackend, useStandIn } from "./standIn.ts";
+import { startWorkerApp, type WorkerApp } from "./workerApp.ts";
 
 export { expect };
 
@@ -53,7 +55,23 @@ function watchList(): { seen: string[]; allow(pattern: RegExp): void; expectNone
   };
 }
 
-export const test = base.extend<Options & Fixtures>({
+interface WorkerFixtures {
+  workerApp: WorkerApp;
+}
+
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
+  workerApp: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const app = await startWorkerApp();
+      useStandIn(app.backendUrl);
+      await use(app);
+      app.stop();
+    },
+    // A busy machine can take a while over the build.
+    { scope: "worker", auto: true, timeout: 120_000 },
+  ],
+  baseURL: async ({ workerApp }, use) => use(workerApp.appUrl),
   signedInAs: [undefined, { option: true }],
   consoleErrors: [
     async ({ page }, use) => {

@@ -203,12 +203,21 @@ test("on a phone four times slower, with a slow server, a post and an applicatio
 }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const slowly = async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    await route.continue();
+  // The server takes up a post or an application only once the double tap is over: the second tap
+  // comes while the first one's request is under way.
+  const held: Route[] = [];
+  let answering = false;
+  const whenAnswering = async (route: Route) => {
+    if (answering) await route.continue();
+    else held.push(route);
   };
-  await page.route(`${backendUrl}/newpost`, slowly);
-  await page.route(`${backendUrl}/sendrequest`, slowly);
+  const answer = async () => {
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    answering = true;
+    for (const route of held.splice(0)) await route.continue();
+  };
+  await page.route(`${backendUrl}/newpost`, whenAnswering);
+  await page.route(`${backendUrl}/sendrequest`, whenAnswering);
   const before = await devState();
 
   await openHome(page);
@@ -222,6 +231,7 @@ test("on a phone four times slower, with a slow server, a post and an applicatio
   // The second click of the double click selected a word; the screenshot is of the screen.
   await page.evaluate(() => getSelection()?.removeAllRanges());
   await keepScreenshot(page, "share-post-sending");
+  await answer();
   await runClockUntilVisible(page, page.getByRole("list", { name: "Akış" }));
   await expect(page.getByRole("list", { name: "Akış" }).getByRole("article").first()).toContainText(
     "Yavaş bir telefondan",
@@ -237,7 +247,9 @@ test("on a phone four times slower, with a slow server, a post and an applicatio
   await page.getByRole("textbox", { name: "İl", exact: true }).fill("İzmir");
   await page.getByRole("textbox", { name: "İlçe" }).fill("Bornova");
   await page.getByRole("textbox", { name: "Açıklama" }).fill("Bahçeli evim var");
+  answering = false;
   await page.getByRole("button", { name: "Devam Et" }).dblclick();
+  await answer();
   await expect(page.getByRole("heading", { name: "Başvurun Gönderildi" })).toBeVisible();
   expect((await devState()).adoptRequests).toHaveLength(1);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

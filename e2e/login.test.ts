@@ -27,12 +27,15 @@ test("a demo user logs in by nickname from the welcome screen and reaches the ho
 
   await expect(page.locator('[data-route="SplashScreen"]')).toBeAttached();
   await runClockUntilVisible(page, home(page));
-  const stored = await page.evaluate(() => [
-    localStorage.getItem("CapacitorStorage.signedIn"),
-    localStorage.getItem("CapacitorStorage.userId"),
-  ]);
   const ayse = await demoUser("ayse");
-  expect(stored).toEqual(["true", ayse._id]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem("CapacitorStorage.signedIn"),
+        localStorage.getItem("CapacitorStorage.userId"),
+      ]),
+    )
+    .toEqual(["true", ayse._id]);
 });
 
 test("a wrong password keeps the log-in screen with the refusal", async ({ page, consoleErrors }) => {
@@ -70,9 +73,9 @@ test("another demo user resets the password through the SMS outbox and logs in b
   expect(outbox.map((m) => m.dest)).toEqual(["905332223344"]);
   const code = /(\d{6})$/.exec(outbox[0].msg)?.[1] ?? "";
   expect(code).toMatch(/^\d{6}$/);
-  const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.code"));
-  expect(stored).not.toBeNull();
-  expect(stored).not.toContain(code);
+  const storedCode = () => page.evaluate(() => localStorage.getItem("CapacitorStorage.code"));
+  await expect.poll(storedCode).not.toBeNull();
+  expect(await storedCode()).not.toContain(code);
 
   await page.getByRole("textbox", { name: "Onay kodu" }).pressSequentially(code);
   await keepScreenshot(page, "reset-code");
@@ -99,7 +102,9 @@ test("another demo user resets the password through the SMS outbox and logs in b
   await expect(page.locator('[data-route="SplashScreen"]')).toBeAttached();
   await runClockUntilVisible(page, home(page));
   const mehmet = await demoUser("mehmet");
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBe(mehmet._id);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.userId")))
+    .toBe(mehmet._id);
 });
 
 test.describe("signed in as a user who has not accepted the terms", () => {
@@ -121,6 +126,7 @@ test.describe("signed in as a user who has not accepted the terms", () => {
     await accept.click();
 
     await runClockUntilVisible(page, home(page));
-    expect((await demoUser("can")).acceptedTerms).toBe(true);
+    // The acceptance goes out beside the move on, not before it.
+    await expect.poll(async () => (await demoUser("can")).acceptedTerms).toBe(true);
   });
 });

@@ -73,8 +73,10 @@ withAndWithoutMotion((motion) => {
     await expect(top.getByText("Beagle")).toBeVisible();
     await keepScreenshot(page, `deck-card${suffix}`);
     // The production build renames classes; the deck's log names its states by their kinds all the same.
+    await expect
+      .poll(() => deckLines)
+      .toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
     expect(deckLines[0]).toBe("deck: CardstackInitial");
-    expect(deckLines).toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
 
     await swipe(page, "left");
     await expect(top.getByRole("article", { name: "Tarçın" })).toBeVisible();
@@ -88,13 +90,16 @@ withAndWithoutMotion((motion) => {
     await expect(page.getByRole("dialog").getByRole("button", { name: "Kapat" })).toBeVisible();
     await keepScreenshot(page, `match-sheet${suffix}`);
 
-    const after = await standIn<DevState>("GET", "/__dev/state");
-    const room = after.chatRooms.find((r) => r.dogs.includes(pamuk) && r.dogs.includes(dogNamed("Tarçın")));
-    expect(room?.users).toEqual([ayse._id, elif._id]);
-    const holder = (id: string) => after.users.find((u) => u._id === id)?.chatRooms ?? [];
-    expect(holder(ayse._id)).toContain(room?._id);
-    expect(holder(elif._id)).toContain(room?._id);
-    const pamukAfter = after.dogs.find((d) => d._id === pamuk) as DevDog & { nopeDogs: string[] };
-    expect(pamukAfter.nopeDogs).toContain(dogNamed("Zeytin"));
+    // The swipes' requests go out without the deck waiting for them.
+    await expect(async () => {
+      const after = await standIn<DevState>("GET", "/__dev/state");
+      const room = after.chatRooms.find((r) => r.dogs.includes(pamuk) && r.dogs.includes(dogNamed("Tarçın")));
+      expect(room?.users).toEqual([ayse._id, elif._id]);
+      const holder = (id: string) => after.users.find((u) => u._id === id)?.chatRooms ?? [];
+      expect(holder(ayse._id)).toContain(room?._id);
+      expect(holder(elif._id)).toContain(room?._id);
+      const pamukAfter = after.dogs.find((d) => d._id === pamuk) as DevDog & { nopeDogs: string[] };
+      expect(pamukAfter.nopeDogs).toContain(dogNamed("Zeytin"));
+    }).toPass();
   });
 });

@@ -101,8 +101,14 @@ test("a new user signs up through the ten pages with the texted code and one pic
   // The account is there, signed in on this phone, with the picture on its way.
   await expect(page.locator('[data-route="AddDog"]')).toBeAttached();
   const created = await demoUser(newUser.nickname);
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.userId"))).toBe(created._id);
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("true");
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem("CapacitorStorage.userId"),
+        localStorage.getItem("CapacitorStorage.signedIn"),
+      ]),
+    )
+    .toEqual([created._id, "true"]);
 
   await expect(wizardPage(page, dogWizardFirstTitle)).toBeInViewport();
   await keepScreenshot(page, "signup-add-dog");

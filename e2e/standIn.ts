@@ -1,6 +1,13 @@
-// The stand-in backend's control endpoints, as the browser tests reach them from Node.
+// The stand-in backend's control endpoints, as the browser tests reach them from Node. Each worker
+// has a stand-in of its own; the worker's fixture (fixtures.ts) names it before any test runs.
 
-export const backendUrl = process.env.BACKEND_URL ?? "http://127.0.0.1:8787";
+/** The address of this worker's stand-in. */
+export let backendUrl = "";
+
+/** Points these helpers at the worker's stand-in. */
+export function useStandIn(url: string): void {
+  backendUrl = url;
+}
 
 /** A user record as the stand-in's control endpoints give it. */
 export interface DevUser {
@@ -16,6 +23,7 @@ export interface DevUser {
 
 /** Calls a control endpoint (a JSON body when one is given) and reads its JSON reply; a refusal throws. */
 export async function standIn<T>(method: string, path: string, body?: unknown): Promise<T> {
+  if (backendUrl === "") throw new Error("no stand-in yet: import test from fixtures.ts");
   const reply = await fetch(`${backendUrl}${path}`, {
     method,
     headers: body === undefined ? undefined : { "Content-Type": "application/json" },

@@ -51,7 +51,9 @@ test("a stored user the server does not know (an account deleted elsewhere) sign
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Lunoka" })).toBeVisible();
   await runClockUntilVisible(page, page.getByRole("button", { name: "Kayıt Ol", exact: true }));
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn"))).toBe("false");
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.signedIn")))
+    .toBe("false");
 });
 
 test("a user that cannot be loaded keeps the splash with a retry and a way out", async ({

@@ -1,7 +1,11 @@
 import { spawn } from "node:child_process";
 
-/** Starts a child process and resolves once a line of its output matches `ready`. */
+/**
+ * Starts a child process and resolves once its output matches `ready` (a pattern, or a test of each
+ * chunk of output, for a caller that reads something from the line it waits for).
+ */
 export function startProcess(command, args, { env, ready, name }) {
+  const isReady = typeof ready === "function" ? ready : (text) => ready.test(text);
   // A process group of its own, so that stopping it also stops what npx started under it.
   const child = spawn(command, args, {
     env: { ...process.env, ...env },
@@ -13,7 +17,7 @@ export function startProcess(command, args, { env, ready, name }) {
     const onData = (chunk) => {
       const text = chunk.toString();
       if (process.env.VERBOSE) process.stdout.write(`[${name}] ${text}`);
-      if (!settled && ready.test(text)) {
+      if (!settled && isReady(text)) {
         settled = true;
         resolve(child);
       }

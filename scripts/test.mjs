@@ -1,18 +1,32 @@
 // `npm test`: type-check, lint, unit and component tests, production build, the native projects' sync
 // check, browser tests.
-// Ends with one line "N passed, N failed" summed over Vitest and Playwright.
+// Each step says how long it took, and a table of the steps' times comes before the last line, so a
+// slow step shows. Ends with one line "N passed, N failed" summed over Vitest and Playwright.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { ensureChromium } from "./chromium.mjs";
 
 mkdirSync("test-results", { recursive: true });
 const failedSteps = [];
+/** Each step's name and how long it took, in seconds. */
+const times = [];
+const startedAt = performance.now();
+
+function duration(seconds) {
+  if (seconds < 60) return `${seconds.toFixed(1)} s`;
+  return `${Math.floor(seconds / 60)} min ${Math.round(seconds % 60)} s`;
+}
 
 function step(name, command, args, env = {}) {
   console.log(`\n== ${name}`);
+  const started = performance.now();
   const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  if (result.status !== 0) failedSteps.push(name);
-  return result.status === 0;
+  const seconds = (performance.now() - started) / 1000;
+  times.push([name, seconds]);
+  const passed = result.status === 0;
+  if (!passed) failedSteps.push(name);
+  console.log(`== ${name}: ${passed ? "done" : "failed"} in ${duration(seconds)}`);
+  return passed;
 }
 
 function readJson(path) {
@@ -69,6 +83,10 @@ for (const name of failedSteps) {
   if (!/tests/.test(name) || counted[name] === 0) failed += 1;
 }
 
+const width = Math.max(...times.map(([name]) => name.length));
+console.log("\nStep times:");
+for (const [name, seconds] of times) console.log(`  ${name.padEnd(width)}  ${duration(seconds)}`);
+console.log(`  ${"all".padEnd(width)}  ${duration((performance.now() - startedAt) / 1000)}`);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(", ")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -115,13 +115,15 @@ describe("MyApp", () => {
   });
 
   test("once the app is gone, a match opens nothing", async () => {
-    // The sheet's code is at hand, so a sheet opened by mistake would show within the wait below.
+    // The sheet's code is at hand, so a sheet opened by mistake is on the stack once the same
+    // import, asked for after the announcement, has come and the tasks queued meanwhile have run.
     await import("#/ui/matching/matchSheet.tsx");
     const app = render(<MyApp signedIn={false} />);
     app.unmount();
     const dog = (sId: string, name: string) => new Dog({ sId, name, photos: [] });
     announceMatch({ myDog: dog("d1", "Pamuk"), otherDog: dog("d7", "Zeytin"), roomId: "r9" });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await import("#/ui/matching/matchSheet.tsx");
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(nav.stack().filter((r) => r.kind === "sheet")).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
@@ -32,8 +32,7 @@ async function showsAndCloses() {
   expect(screen.getByRole("button", { name: "sayı 1" })).toBeTruthy();
   await userEvent.click(screen.getByRole("button", { name: "Kapat" }));
   await expect(result).resolves.toBeUndefined();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  expect(screen.queryByRole("dialog")).toBeNull();
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 3000 });
 }
 
 describe("sheets", () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef, useEffect } from "react";
 import { describe, expect, test, vi } from "vitest";
 import {
@@ -92,10 +92,9 @@ describe("SwipeCardStack", () => {
     const card = screen.getByTestId("top-card");
     fireEvent.pointerDown(card, { pointerId: 1, clientX: 150, clientY: 200 });
     fireEvent.pointerMove(card, { pointerId: 1, clientX: 150 + dx, clientY: 200 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     const scaleOf = (text: string) => screen.getByText(text).parentElement?.style.transform ?? "";
     // Full size is the identity transform, which motion writes as "none".
-    expect(scaleOf(shown)).toBe("none");
+    await waitFor(() => expect(scaleOf(shown)).toBe("none"));
     expect(scaleOf(hidden)).toMatch(/scale\(0\)/);
   });
 

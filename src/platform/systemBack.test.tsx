@@ -72,7 +72,8 @@ describe("Android's back button", () => {
     const t = target(3);
     listen("android", t);
     stops.pop()?.();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The start settles with the tasks queued now.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(button.listening).toBe(false);
     button.press();
     expect(t.presses).toBe(0);
@@ -81,7 +82,7 @@ describe("Android's back button", () => {
   test("iOS has no back button to listen to", async () => {
     const before = history.length;
     listen("ios", target(2));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(button.listening).toBe(false);
     expect(history.length).toBe(before);
   });

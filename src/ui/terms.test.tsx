@@ -6,7 +6,7 @@ import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { webLinks } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { TermsPage } from "./terms.tsx";
@@ -35,6 +35,8 @@ afterEach(() => {
 const box = () => screen.getByRole("checkbox", { name: "Kabul ediyorum" }) as HTMLInputElement;
 const label = () => screen.getByRole("button", { name: "Kabul ediyorum" });
 const go = () => screen.getByRole("button", { name: "Onayla ve Devam Et" });
+/** Until the stand-in hears nothing more: a request the tap sent has arrived by then. */
+const quiet = () => untilQuiet(() => backend.store.requests.length, 50, 40);
 const accepted = () => backend.store.userByNickname("can")?.acceptedTerms;
 
 describe("TermsPage", () => {
@@ -42,7 +44,7 @@ describe("TermsPage", () => {
     expect(box().checked).toBe(false);
     expect(go().style.backgroundColor).toBe("#ffd28d");
     await userEvent.click(go());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => quiet());
     expect(prefs.calls).toEqual([]);
     expect(nav.stack()).toHaveLength(1);
     expect(accepted()).toBe(false);
@@ -72,7 +74,7 @@ describe("TermsPage", () => {
     prefs.values.delete("userId");
     await userEvent.click(label());
     await userEvent.click(go());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => quiet());
     expect(nav.stack().map((r) => r.name)).toEqual([undefined]);
     expect(backend.store.requests.filter((r) => r.path.endsWith("/accept-terms"))).toEqual([]);
   });

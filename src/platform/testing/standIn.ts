@@ -95,6 +95,15 @@ export function withStandIn(options: StandInOptions = {}): StandIn {
   };
 }
 
+// Taken when the file loads, before any test fakes the timers: a test whose screen's clock is faked
+// still waits for the stand-in in real time.
+const realSetTimeout = globalThis.setTimeout;
+
+/** A pause of real time, even while a test fakes the timers. */
+export function realPause(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
+}
+
 /**
  * Waits until `heard` (how many requests the stand-in has had so far) stops growing for one pause
  * of `pauseMs`, or `pauses` pauses have gone by: the loads a test left under way have ended.
@@ -102,6 +111,6 @@ export function withStandIn(options: StandInOptions = {}): StandIn {
 export async function untilQuiet(heard: () => number, pauseMs: number, pauses: number): Promise<void> {
   for (let seen = -1, i = 0; heard() !== seen && i < pauses; i++) {
     seen = heard();
-    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    await realPause(pauseMs);
   }
 }

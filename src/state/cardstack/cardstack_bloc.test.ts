@@ -12,7 +12,7 @@ import { preferences } from "#/platform/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
 import { CardstackBloc, filterKilometres } from "./cardstack_bloc.ts";
 import {
@@ -305,7 +305,8 @@ describe("the load's requests", () => {
       const seen: CardstackState[] = [];
       bloc.subscribe((state) => seen.push(state));
       await vi.waitFor(() => expect(seen).toHaveLength(loads));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // A further load would have reached the stand-in by the time it falls quiet.
+      await untilQuiet(() => backend.store.requests.length, 50, 40);
       expect(backend.store.requests.filter((r) => r.path === "/dogs")).toHaveLength(loads);
       expect(seen.map(names)).toEqual(Array.from({ length: loads }, () => ["Bir"]));
       // Once it has ended, the same filters load again.
@@ -412,9 +413,13 @@ describe("the check of swiped dogs", () => {
     backend.store.dog(myDog._id).likedDogs.push(dogs[0]._id);
     backend.store.user(me._id).currentDog = "";
     bloc.add(new CheckSwipedDogs());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // One failure for each card, and the state they leave as it was.
+    await expect
+      .poll(() => logged.lines.filter((line) => line.startsWith("swiped-dog check failed")), {
+        timeout: 5000,
+      })
+      .toHaveLength(2);
     expect(bloc.state).toBe(state);
-    expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toHaveLength(2);
   });
 
   test("a deck that goes while its checks wait for their turn sends no more of them", async () => {
@@ -423,7 +428,7 @@ describe("the check of swiped dogs", () => {
     const before = checksOfMe();
     bloc.add(new CheckSwipedDogs());
     bloc.close();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilQuiet(() => backend.store.requests.length, 50, 40);
     // Only the checks already on their way when it went: a few at a time, never all eight.
     expect(checksOfMe() - before).toBeLessThanOrEqual(4);
     expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toEqual([]);

@@ -7,7 +7,7 @@ import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { ChatroomsBloc } from "./chatrooms_bloc.ts";
 import { LoadChatRooms } from "./chatrooms_event.ts";
 import {
@@ -174,7 +174,8 @@ describe("loading the rooms", () => {
     const seen = states(bloc);
     bloc.add(new LoadChatRooms());
     bloc.close();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The load has had its replies by the time the stand-in falls quiet.
+    await untilQuiet(() => backend.store.requests.length, 50, 40);
     expect(seen).toEqual([]);
   });
 });

@@ -39,8 +39,14 @@ async function loaded(bloc: CurrentUserBloc): Promise<CurrentUserLoaded> {
   return bloc.state as CurrentUserLoaded;
 }
 
-/** Gives a failing run time to reach the server and come back. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+/** Waits, once called, for the log line that starts with `start` written from now on: the failed run has ended. */
+function logLine(start: string): () => Promise<void> {
+  const from = logged.lines.length;
+  return () =>
+    expect
+      .poll(() => logged.lines.slice(from).some((line) => line.startsWith(start)), { timeout: 5000 })
+      .toBe(true);
+}
 
 describe("LoadUser", () => {
   test("brings the user, the dogs as the server lists them and the current dog", async () => {
@@ -83,8 +89,9 @@ describe("LoadUser", () => {
   ])("%s emits nothing", async (_case, arrange) => {
     arrange();
     const { bloc, seen } = watched();
+    const failed = logLine("CurrentUserBloc: the user could not be loaded:");
     bloc.add(new LoadUser());
-    await settle();
+    await failed();
     expect(seen).toEqual([]);
     expect(bloc.state).toBeInstanceOf(CurrentUserInitial);
   });
@@ -127,8 +134,9 @@ describe("UpdateCurrentDog", () => {
     const { bloc } = watched();
     const before = await loaded(bloc);
     setServerHost("127.0.0.1:9");
+    const failed = logLine("CurrentUserBloc: the current dog could not be changed:");
     bloc.add(new UpdateCurrentDog(dogNamed("Karabaş")._id, ayse._id));
-    await settle();
+    await failed();
     expect(bloc.state).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { withForumScreens } from "#/ui/blog/testing/forumScreens.ts";
 import type { AdoptRecord } from "#dev/backend/records.ts";
 import { AdoptPage } from "./adopt.tsx";
@@ -96,7 +97,8 @@ describe("the list", () => {
     render(<NavigatorHost initial={<p>altta</p>} routes={{}} />);
     act(() => void nav.push(<AdoptPage />, { name: "adopt" }));
     await expect.poll(() => proxy.seen).toContain("GET /allAdopt");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The refusal is back by the time the proxy falls quiet.
+    await act(() => untilQuiet(() => proxy.seen.length, 50, 40));
     expect(screen.getByRole("progressbar", { name: "Yükleniyor" })).toBeDefined();
     expect(screen.queryByRole("list", { name: "Sahiplendirme" })).toBeNull();
   });

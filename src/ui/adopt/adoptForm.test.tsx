@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { setUser, user } from "#/global.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { withForumScreens } from "#/ui/blog/testing/forumScreens.ts";
 import type { AdoptRecord, AdoptRequestRecord } from "#dev/backend/records.ts";
 import { AdoptPage } from "./adopt.tsx";
@@ -52,7 +53,6 @@ function fillPlace() {
 
 const sentAfterTap = async () => {
   send();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   await expect.poll(() => requests().length + (refusedSnack() ? 1 : 0)).toBeGreaterThan(0);
 };
 
@@ -268,7 +268,8 @@ describe("the form", () => {
     act(() => nav.back());
     proxy.release();
     await expect.poll(() => requests().length).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    // Its reply is back by the time the proxy falls quiet.
+    await act(() => untilQuiet(() => proxy.seen.length, 50, 40));
     expect(routeNames()).toEqual([undefined, "adopt", "adopt-single"]);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { SPLASH_BLOG_WAIT_MS } from "#/ui/splash/splashblog.tsx";
 import type { PostRecord } from "#dev/backend/records.ts";
 import { ForumPage } from "./forum.tsx";
@@ -214,7 +215,8 @@ describe("sharing", () => {
     act(() => nav.back());
     proxy.release();
     await vi.waitFor(() => expect(newPosts()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Its reply is back by the time the proxy falls quiet.
+    await act(() => untilQuiet(() => proxy.seen.length, 50, 40));
     expect(routeNames()).toEqual([undefined, "forum"]);
     // The next new-post screen is a form again, and an empty one: the post is out.
     fireEvent.click(screen.getByRole("button", { name: "Yeni gönderi" }));

@@ -117,7 +117,9 @@ describe("the password reset against the stand-in", () => {
     expect(button("Devam Et").style.backgroundColor).toBe("#ff9800");
     await userEvent.click(button("Devam Et"));
     await waitFor(() => expect(codeChecks()).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The check runs on the stored digest alone: once the tasks queued now have run, it has answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(pageShown("Şifreni Belirle")).toBe(false);
     expect(pageShown("Onay kodu nedir?")).toBe(true);
     expect((cells as HTMLInputElement).value).toBe(wrong);
 

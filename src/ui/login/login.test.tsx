@@ -13,7 +13,7 @@ import { push } from "#/platform/push.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakePush } from "#/platform/testing/fakePush.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { registerForPush } from "#/pushRegistration.ts";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 
@@ -82,6 +82,8 @@ async function formCatcher(reply: { status: number; body: string } = { status: 4
   };
 }
 
+/** Until the stand-in hears nothing more: a request the app sent has arrived by then. */
+const quiet = () => untilQuiet(() => backend.store.requests.length, 50, 40);
 const loginRequests = () => backend.store.requests.filter((r) => r.path === "/loginNickOrPhone").length;
 
 describe("LogIn", () => {
@@ -95,7 +97,7 @@ describe("LogIn", () => {
     if (pw !== "") await userEvent.type(password, pw);
     expect(button().style.backgroundColor).toBe("#fdbd7d");
     await userEvent.click(button());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => quiet());
     expect(loginRequests()).toBe(0);
   });
 
@@ -223,7 +225,7 @@ describe("the push token after a log-in", () => {
     const before = ayse().fcmToken;
     await logInAsAyse();
     await waitFor(() => expect(fakePush.tokenCalls + fakePush.initialiseCalls).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => quiet());
     expect(tokenPosts()).toEqual([]);
     expect(ayse().fcmToken).toBe(before);
     expect(fakePush.subscriberCount).toBe(0);

@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { setDog, setUser, dog as splashDog, user } from "#/global.ts";
 import { Dog } from "#/models/dog_profile.ts";
@@ -16,6 +16,7 @@ import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
+import { fakeScreenClock, passTime, untilPasses } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { CardStack } from "./swipe.tsx";
 
 const { backend, userNamed, dogNamed } = withStandIn({ poll: { attempts: 2, pauseMs: 1 } });
@@ -166,7 +167,10 @@ describe("the dog switch", () => {
 
 describe("the chats list loads only while its page is shown", () => {
   const roomLoads = () => requestsTo(`/chatrooms/${userNamed("ayse")._id}`);
-  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const heard = () => backend.store.requests.length;
+  // The screens' clocks stand still but where a case moves them, so their reload pacing shows.
+  beforeEach(() => fakeScreenClock());
+  afterEach(() => vi.useRealTimers());
 
   test.each([
     {
@@ -174,8 +178,8 @@ describe("the chats list loads only while its page is shown", () => {
       page: 2,
       broken: false,
       run: async () => {
-        await screen.findByRole("button", { name: "Köpek seç: Pamuk" });
-        await pause(2500);
+        await untilPasses(() => screen.getByRole("button", { name: "Köpek seç: Pamuk" }));
+        for (let second = 0; second < 3; second++) await passTime(1000, heard);
         expect(roomLoads()).toBe(0);
       },
     },
@@ -184,10 +188,12 @@ describe("the chats list loads only while its page is shown", () => {
       page: 3,
       broken: false,
       run: async () => {
-        await waitFor(() => expect(roomLoads()).toBeGreaterThanOrEqual(2), { timeout: 6000 });
-        await userEvent.click(item("Tanışma"));
+        await untilPasses(() => expect(roomLoads()).toBe(1));
+        await passTime(1000, heard);
+        await untilPasses(() => expect(roomLoads()).toBe(2));
+        act(() => fireEvent.click(item("Tanışma")));
         const left = roomLoads();
-        await pause(2500);
+        for (let second = 0; second < 3; second++) await passTime(1000, heard);
         // At most the load that was already on its way.
         expect(roomLoads()).toBeLessThanOrEqual(left + 1);
       },
@@ -197,12 +203,14 @@ describe("the chats list loads only while its page is shown", () => {
       page: 3,
       broken: true,
       run: async () => {
-        await waitFor(() => expect(roomLoads()).toBe(1));
-        await pause(2000);
+        await untilPasses(() => expect(roomLoads()).toBe(1));
+        for (let second = 0; second < 2; second++) await passTime(1000, heard);
         expect(roomLoads()).toBe(1);
-        await userEvent.click(item("Tanışma"));
-        await userEvent.click(item("Mesajlar"));
-        await waitFor(() => expect(roomLoads()).toBe(2));
+        act(() => fireEvent.click(item("Tanışma")));
+        await passTime(1000, heard);
+        act(() => fireEvent.click(item("Mesajlar")));
+        await passTime(1000, heard);
+        await untilPasses(() => expect(roomLoads()).toBe(2));
       },
     },
   ])("$case", async ({ page, broken, run }) => {

@@ -10,7 +10,7 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import { CurrentUserProfileSingle } from "./currentUserProfileSingle.tsx";
@@ -151,7 +151,7 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     fireEvent.click(screen.getByRole("button", { name: "Köpeğini ekle" }));
     act(() => nav.back());
     expect(screen.getByText("İstanbul")).toBeDefined();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet(() => proxy.seen.length, 50, 40);
     expect(proxy.seen.slice(before).filter((r) => !r.includes("/uploads/"))).toEqual([]);
   });
 
@@ -160,7 +160,8 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     open(kind);
     await screen.findByText("2 takipçi");
     act(() => late.answer("Ankara"));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The answer is taken in by the time the tasks queued now have run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText("Ankara")).toBeNull();
   });
 });
@@ -203,7 +204,7 @@ describe("CurrentUserProfileSingle", () => {
     const late = lateProvince();
     await openLoaded();
     act(() => late.answer("Ankara"));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByText("Ankara")).toBeNull();
     fireEvent.click(tab("Gönderilerim"));
     expect(await screen.findByText("Ankara")).toBeDefined();

@@ -14,7 +14,7 @@ import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { pollSettings } from "#/platform/pollSettings.ts";
 import { registry } from "#/platform/registry.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { Treatment } from "#/platform/testing/standInProxy.ts";
 import { loadDog, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { ChangeDogPhoto } from "#/ui/profile/dogedit/changeDogPhoto.tsx";
@@ -243,7 +243,7 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
     fireEvent.click(screen.getByRole("button", { name: "Fotoğraf 1 sil" }));
     fireEvent.click(screen.getByRole("button", { name: "Geri" }));
     expect(routes()).toEqual([undefined, editor.backTo]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await untilQuiet(() => proxy.seen.length, 50, 40);
     expect(chain()).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
 
 // The screens load lazily; fetching their code ahead keeps the tests within their waits.
@@ -45,11 +45,11 @@ function showSplash(stored: Record<string, string | boolean>) {
 }
 const signedInAs = (nickname: string) => showSplash({ signedIn: true, userId: account(nickname)._id });
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-/** Gives a request that should not have been made the real time it would have needed. */
+/** Until the stand-in hears nothing more: a request that should not have been made has arrived by then. */
 const settle = () =>
   act(async () => {
     vi.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await untilQuiet(() => backend.store.requests.length, 50, 40);
   });
 
 describe("SplashScreen", () => {

@@ -5,14 +5,17 @@ import { setServerHost } from "#/global.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { type StandInProxy, startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import {
   dogIdOf,
+  fakeScreenClock,
   loadDog,
+  passTime,
   requestsOf,
   roomIdOf,
   signInAs,
+  untilPasses,
   userIdOf,
 } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { ChatScreen, messageTime } from "./chatScreen.tsx";
@@ -28,7 +31,8 @@ afterEach(() => {
   registry.resetForTests();
 });
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Until the stand-in hears nothing more: a request the screen sent has arrived by then. */
+const quiet = () => untilQuiet(() => backend.store.requests.length, 50, 40);
 
 /** Opens ayşe's chat with zeynep (Pamuk and Fındık), or with can (Karabaş and Boncuk, no messages). */
 async function openChat(other: "Fındık" | "Boncuk" = "Fındık", lastMessageId = "m-last") {
@@ -90,7 +94,7 @@ describe("sending", () => {
     fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
     const message = await screen.findByText("Lütfen bir şeyler yazınız!");
     expect(message.parentElement?.textContent).toBe("HataLütfen bir şeyler yazınız!");
-    await wait(200);
+    await quiet();
     expect(sends()).toEqual([]);
   });
 
@@ -123,7 +127,7 @@ describe("sending", () => {
     fireEvent.change(input(), { target: { value: "Merhaba" } });
     fireEvent.submit(input());
     expect((input() as HTMLInputElement).value).toBe("");
-    await wait(200);
+    await quiet();
     expect(sends()).toEqual([]);
   });
 
@@ -135,9 +139,13 @@ describe("sending", () => {
       await openChat();
       await screen.findByText("Olur, cumartesi 10:00 gibi?");
       fireEvent.change(input(), { target: { value: "Görüşürüz" } });
+      const linesBefore = silence.lines.length;
       fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
-      await vi.waitFor(() => expect(proxy.seen).toContain("POST /sendmessage"));
-      await wait(300);
+      const notSent = (line: string) => line.startsWith("Chat: the message was not sent:");
+      await vi.waitFor(() => expect(silence.lines.slice(linesBefore).some(notSent)).toBe(true), {
+        timeout: 5000,
+      });
+      expect(proxy.seen).toContain("POST /sendmessage");
       expect((input() as HTMLInputElement).value).toBe("Görüşürüz");
       expect(backend.store.pushes).toEqual([]);
     } finally {
@@ -147,74 +155,90 @@ describe("sending", () => {
 });
 
 describe("reloading while open", () => {
-  const messageLoads = (roomId: string) => requestsOf(backend).filter((r) => r === `GET /messages/${roomId}`);
+  // Counted through a proxy of each test's own: requests of earlier tests' screens may still arrive.
+  let proxy: StandInProxy;
+  beforeEach(async () => {
+    proxy = await startStandInProxy(backend.url);
+    setServerHost(proxy.url);
+    fakeScreenClock();
+  });
+  afterEach(async () => {
+    act(() => nav.resetForTests());
+    vi.useRealTimers();
+    await proxy.close();
+    setServerHost(backend.url);
+  });
 
-  test("a room with messages is reloaded about once a second, not more", async () => {
+  const heard = () => proxy.seen.length;
+  const messageLoads = (roomId: string) => proxy.seen.filter((r) => r === `GET /messages/${roomId}`).length;
+
+  test("a room with messages is reloaded once a second, not more often", async () => {
     const { roomId } = await openChat();
-    await screen.findByText("Olur, cumartesi 10:00 gibi?");
-    backend.store.requests.length = 0;
-    await wait(3000);
-    const loads = messageLoads(roomId).length;
-    expect(loads).toBeGreaterThanOrEqual(2);
-    expect(loads).toBeLessThanOrEqual(4);
-  }, 10_000);
+    await untilPasses(() => screen.getByText("Olur, cumartesi 10:00 gibi?"));
+    await passTime(0, heard);
+    expect(messageLoads(roomId)).toBe(1);
+    for (let second = 1; second <= 3; second++) {
+      await passTime(999, heard);
+      expect(messageLoads(roomId)).toBe(second);
+      // Due now; on a busy machine the last load may still be ending, and the next one follows it.
+      await passTime(1, heard);
+      await untilPasses(() => expect(messageLoads(roomId)).toBe(second + 1));
+    }
+  });
 
   test("no load starts while the previous one is still under way", async () => {
-    const proxy: StandInProxy = await startStandInProxy(backend.url);
-    try {
-      setServerHost(proxy.url);
-      // Each load takes 1.5 s, longer than the pace of one a second.
-      proxy.rule = (method, path) =>
-        method === "GET" && path.startsWith("/messages/") ? { delayMs: 1500 } : "pass";
-      const { roomId } = await openChat();
-      await wait(4000);
-      expect(proxy.maxInFlight(/^\/messages\//)).toBe(1);
-      const loads = proxy.seen.filter((r) => r === `GET /messages/${roomId}`).length;
-      expect(loads).toBeGreaterThanOrEqual(2);
-      expect(loads).toBeLessThanOrEqual(3);
-    } finally {
-      await proxy.close();
-    }
-  }, 10_000);
+    proxy.rule = (method, path) => (method === "GET" && path.startsWith("/messages/") ? "hold" : "pass");
+    const { roomId } = await openChat();
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(1));
+    // Each render asks for a load, however long the one under way takes.
+    act(() => void window.dispatchEvent(new Event("resize")));
+    await passTime(3000, heard);
+    expect(messageLoads(roomId)).toBe(1);
+    proxy.release();
+    // Its start is long past: the load asked for meanwhile follows at once, and waits in turn.
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(2));
+    act(() => void window.dispatchEvent(new Event("resize")));
+    await passTime(3000, heard);
+    expect(messageLoads(roomId)).toBe(2);
+    proxy.release();
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(3));
+    expect(proxy.maxInFlight(/^\/messages\//)).toBe(1);
+  });
 
   test("a screen pushed over the chat stops its reloads, which go on once it is back on top", async () => {
-    // Counted through a proxy of its own: requests of earlier tests' screens may still arrive.
-    const proxy: StandInProxy = await startStandInProxy(backend.url);
-    try {
-      setServerHost(proxy.url);
-      const { roomId } = await openChat();
-      const loads = () => proxy.seen.filter((r) => r === `GET /messages/${roomId}`).length;
-      await screen.findByText("Olur, cumartesi 10:00 gibi?");
-      act(() => void nav.push(<p>üstte</p>, { name: "profile" }));
-      await wait(300);
-      const covered = loads();
-      await wait(2000);
-      // At most the load that was already on its way.
-      expect(loads()).toBeLessThanOrEqual(covered + 1);
-      const before = loads();
-      act(() => nav.back());
-      await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
-    } finally {
-      await proxy.close();
-    }
-  }, 10_000);
-
-  test("a change of the screen's size renders it again, which asks for a load", async () => {
-    const { roomId } = await openChat("Boncuk", "");
-    await screen.findByRole("textbox", { name: "Mesaj" });
-    await wait(2500);
-    expect(messageLoads(roomId)).toHaveLength(2);
-    act(() => void window.dispatchEvent(new Event("resize")));
-    await vi.waitFor(() => expect(messageLoads(roomId)).toHaveLength(3), { timeout: 3000 });
-  }, 10_000);
+    const { roomId } = await openChat();
+    await untilPasses(() => screen.getByText("Olur, cumartesi 10:00 gibi?"));
+    await passTime(0, heard);
+    act(() => void nav.push(<p>üstte</p>, { name: "profile" }));
+    const covered = messageLoads(roomId);
+    for (let second = 0; second < 3; second++) await passTime(1000, heard);
+    // At most the load that was asked for before the cover came.
+    expect(messageLoads(roomId)).toBeLessThanOrEqual(covered + 1);
+    const before = messageLoads(roomId);
+    act(() => nav.back());
+    await untilPasses(() => expect(messageLoads(roomId)).toBeGreaterThan(before));
+  });
 
   test("a room without messages stops reloading after its second load", async () => {
     const { roomId } = await openChat("Boncuk", "");
-    await screen.findByRole("textbox", { name: "Mesaj" });
-    await wait(2500);
-    expect(messageLoads(roomId)).toHaveLength(2);
+    await untilPasses(() => screen.getByRole("textbox", { name: "Mesaj" }));
+    await passTime(1000, heard);
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(2));
+    for (let second = 0; second < 2; second++) await passTime(1000, heard);
+    expect(messageLoads(roomId)).toBe(2);
     expect(requestsOf(backend)).toContain("POST /updateread/");
-  }, 10_000);
+  });
+
+  test("a change of the screen's size renders it again, which asks for a load", async () => {
+    const { roomId } = await openChat("Boncuk", "");
+    await untilPasses(() => screen.getByRole("textbox", { name: "Mesaj" }));
+    await passTime(1000, heard);
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(2));
+    await passTime(1000, heard);
+    expect(messageLoads(roomId)).toBe(2);
+    act(() => void window.dispatchEvent(new Event("resize")));
+    await untilPasses(() => expect(messageLoads(roomId)).toBe(3));
+  });
 });
 
 describe("the menu", () => {

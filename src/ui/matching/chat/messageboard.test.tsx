@@ -11,7 +11,14 @@ import { registry } from "#/platform/registry.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
-import { requestsOf, roomIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import {
+  fakeScreenClock,
+  passTime,
+  roomIdOf,
+  signInAs,
+  untilPasses,
+  userIdOf,
+} from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { MessageBoard, TimePassed, timePassedMessage } from "./messageboard.tsx";
 
 const minute = 60_000;
@@ -104,54 +111,60 @@ describe("the chats list against the stand-in", () => {
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "chat"]);
   });
 
-  test("keeps reloading while shown, at most about once a second", async () => {
-    render(<NavigatorHost initial={<MessageBoard />} />);
-    await screen.findByRole("heading", { name: "Mesajlar" });
-    backend.store.requests.length = 0;
-    await new Promise((resolve) => setTimeout(resolve, 3000));
-    const loads = requestsOf(backend).filter((r) => r.startsWith("GET /chatrooms/")).length;
-    expect(loads).toBeGreaterThanOrEqual(2);
-    expect(loads).toBeLessThanOrEqual(4);
-  }, 10_000);
-
   /**
-   * Runs a case against a proxy of its own and counts the room loads it sees: requests of earlier
-   * tests' lists may still reach the stand-in. The list goes before the host is put back, so none
-   * of its loads reaches the next test's stand-in either.
+   * Runs a case against a proxy of its own, with the screen's clock faked, and counts the room loads
+   * it sees: requests of earlier tests' lists may still reach the stand-in. The list goes before the
+   * host is put back, so none of its loads reaches the next test's stand-in either.
    */
-  async function withOwnCount(run: (roomLoads: () => number) => Promise<void>): Promise<void> {
+  async function withOwnCount(run: (roomLoads: () => number, heard: () => number) => Promise<void>) {
     const proxy = await startStandInProxy(backend.url);
     try {
       setServerHost(proxy.url);
-      await run(() => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length);
+      fakeScreenClock();
+      await run(
+        () => proxy.seen.filter((r) => r.startsWith("GET /chatrooms/")).length,
+        () => proxy.seen.length,
+      );
     } finally {
       act(() => nav.resetForTests());
+      vi.useRealTimers();
       await proxy.close();
       setServerHost(backend.url);
     }
   }
 
-  test(
-    "a screen pushed over the list stops its reloads, which go on once it is back on top",
-    () =>
-      withOwnCount(async (loads) => {
-        render(<NavigatorHost initial={<MessageBoard />} />);
-        await screen.findByRole("heading", { name: "Mesajlar" });
-        act(() => void nav.push(<p>üstte</p>, { name: "chat" }));
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        const covered = loads();
-        await new Promise((resolve) => setTimeout(resolve, 2000));
-        // At most the load that was already on its way.
-        expect(loads()).toBeLessThanOrEqual(covered + 1);
-        const before = loads();
-        act(() => nav.back());
-        await vi.waitFor(() => expect(loads()).toBeGreaterThan(before), { timeout: 3000 });
-      }),
-    10_000,
-  );
+  test("keeps reloading while shown, once a second and not more often", () =>
+    withOwnCount(async (loads, heard) => {
+      render(<NavigatorHost initial={<MessageBoard />} />);
+      await untilPasses(() => screen.getByRole("heading", { name: "Mesajlar" }));
+      await passTime(0, heard);
+      expect(loads()).toBe(1);
+      for (let second = 1; second <= 3; second++) {
+        await passTime(999, heard);
+        expect(loads()).toBe(second);
+        // Due now; on a busy machine the last load may still be ending, and the next one follows it.
+        await passTime(1, heard);
+        await untilPasses(() => expect(loads()).toBe(second + 1));
+      }
+    }));
+
+  test("a screen pushed over the list stops its reloads, which go on once it is back on top", () =>
+    withOwnCount(async (loads, heard) => {
+      render(<NavigatorHost initial={<MessageBoard />} />);
+      await untilPasses(() => screen.getByRole("heading", { name: "Mesajlar" }));
+      await passTime(0, heard);
+      act(() => void nav.push(<p>üstte</p>, { name: "chat" }));
+      const covered = loads();
+      for (let second = 0; second < 3; second++) await passTime(1000, heard);
+      // At most the load that was asked for before the cover came.
+      expect(loads()).toBeLessThanOrEqual(covered + 1);
+      const before = loads();
+      act(() => nav.back());
+      await untilPasses(() => expect(loads()).toBeGreaterThan(before));
+    }));
 
   test("a room without a last message turns the list into the spinner, and the reloads end", () =>
-    withOwnCount(async (loads) => {
+    withOwnCount(async (loads, heard) => {
       backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
       const linesBefore = silence.lines.length;
       const failed = () =>
@@ -159,10 +172,9 @@ describe("the chats list against the stand-in", () => {
           .slice(linesBefore)
           .some((line) => line.startsWith("ChatroomsBloc: the rooms could not be loaded"));
       render(<NavigatorHost initial={<MessageBoard />} />);
-      // The load's end, three requests in; on a busy machine that can take well over a second.
-      await vi.waitFor(() => expect(failed()).toBe(true), { timeout: 4000 });
-      // Longer than the reload interval: a reload would have started by now.
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await untilPasses(() => expect(failed()).toBe(true));
+      // Longer than the reload interval: a reload would have started by then.
+      for (let second = 0; second < 3; second++) await passTime(1000, heard);
       expect(screen.getByRole("progressbar")).toBeDefined();
       expect(screen.queryByText("Mesajlar")).toBeNull();
       expect(loads()).toBe(1);

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vit
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { dogIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
 import { Profile } from "#/ui/matching/otherprofile.tsx";
@@ -14,7 +14,9 @@ import { Profile } from "#/ui/matching/otherprofile.tsx";
 const { backend, proxy } = withStandIn({ proxy: true });
 const silence = captureLog();
 afterAll(() => silence.stop());
+let linesBefore = 0;
 beforeEach(async () => {
+  linesBefore = silence.lines.length;
   await signInAs(backend, "ayse");
 });
 afterEach(() => {
@@ -38,6 +40,16 @@ async function open(kind: Screen, nickname: string) {
   // The start request tells whether ayşe follows the shown user.
   await vi.waitFor(() => expect(proxy.seen).toContain(`POST /singleuser/${userIdOf(backend, "ayse")}`));
 }
+
+/** Until the app has logged, in this test, a line that starts with `start`: a failure it handled. */
+const logged = (start: string) =>
+  vi.waitFor(
+    () => expect(silence.lines.slice(linesBefore).some((line) => line.startsWith(start))).toBe(true),
+    { timeout: 5000 },
+  );
+
+/** Until the proxy hears nothing more: whatever the screen sent has arrived, and been answered. */
+const quiet = () => untilQuiet(() => proxy.seen.length, 50, 40);
 
 const followsZeynep = () =>
   backend.store.user(userIdOf(backend, "ayse")).following.includes(userIdOf(backend, "zeynep"));
@@ -66,8 +78,8 @@ describe.each<Screen>(["Profile", "NoMatchProfile"])("%s", (kind) => {
     await open(kind, "zeynep");
     fireEvent.click(screen.getByRole("button", { name: "Daha fazla" }));
     fireEvent.click(screen.getByRole("button", { name: "Engelle" }));
+    // Held: whatever the sheet does without the answer has happened by the time the request arrives.
     await vi.waitFor(() => expect(proxy.seen.some((r) => r.endsWith("/block"))).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "profile", "profile-more"]);
     proxy.release();
     await vi.waitFor(() => expect(nav.stack().map((r) => r.name)).toEqual(["splash"]));
@@ -78,8 +90,8 @@ describe.each<Screen>(["Profile", "NoMatchProfile"])("%s", (kind) => {
     await open(kind, "zeynep");
     fireEvent.click(screen.getByRole("button", { name: "Daha fazla" }));
     fireEvent.click(screen.getByRole("button", { name: "Engelle" }));
-    await vi.waitFor(() => expect(proxy.seen.some((r) => r.endsWith("/block"))).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await logged("Profile: the block did not reach the server:");
+    expect(proxy.seen.some((r) => r.endsWith("/block"))).toBe(true);
     expect(nav.stack().map((r) => r.name)).toEqual([undefined, "profile", "profile-more"]);
   });
 
@@ -108,8 +120,8 @@ describe("follow: Profile turns at once, NoMatchProfile after the answer", () =>
     proxy.rule = (method, path) => (method === "POST" && path.startsWith("/follow/") ? "drop" : "pass");
     await open("Profile", "zeynep");
     fireEvent.click(await screen.findByRole("button", { name: "Takibi Bırak" }));
-    await vi.waitFor(() => expect(proxy.seen.some((r) => r.startsWith("POST /follow/"))).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await logged("Profile: follow failed:");
+    expect(proxy.seen.some((r) => r.startsWith("POST /follow/"))).toBe(true);
     expect(screen.getByRole("button", { name: "Takip Et" })).toBeDefined();
   });
 
@@ -128,8 +140,8 @@ describe("follow: Profile turns at once, NoMatchProfile after the answer", () =>
     proxy.rule = (method, path) => (method === "POST" && path.startsWith("/follow/") ? "drop" : "pass");
     await open("NoMatchProfile", "zeynep");
     fireEvent.click(await screen.findByRole("button", { name: "Takibi Bırak" }));
-    await vi.waitFor(() => expect(proxy.seen.some((r) => r.startsWith("POST /follow/"))).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await logged("Profile: the follow did not reach the server:");
+    expect(proxy.seen.some((r) => r.startsWith("POST /follow/"))).toBe(true);
     expect(screen.getByRole("button", { name: "Takibi Bırak" })).toBeDefined();
   });
 
@@ -158,7 +170,7 @@ describe("Profile's posts", () => {
 
   test("are asked for only once Gönderiler shows", async () => {
     await open("Profile", "elif");
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await quiet();
     expect(proxy.seen).not.toContain("GET /allposts");
     showPosts();
     await vi.waitFor(() => expect(proxy.seen).toContain("GET /allposts"));
@@ -188,7 +200,7 @@ describe("Profile's posts", () => {
     await open("Profile", "zeynep");
     showPosts();
     await vi.waitFor(() => expect(proxy.seen).toContain("GET /allposts"));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await quiet();
     expect(screen.getByText("Hiç Gönderi Yok")).toBeDefined();
   });
 });

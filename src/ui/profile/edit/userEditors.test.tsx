@@ -180,8 +180,6 @@ describe.each(editors)("$row", (editor) => {
     openFilled();
     recorder.reply({ status: 409, body: { message: "taken" } });
     fireEvent.click(button(editor.button));
-    await new Promise((r) => setTimeout(r, 1000));
-    console.error("DBG", logged.lines, sent());
     await waitFor(() => expect(snacks()).toEqual([[editor.refused[0], editor.refused.join("")]]));
     expect(routes().at(-1)).toBe(editor.route);
     // The button still acts, on the same value.

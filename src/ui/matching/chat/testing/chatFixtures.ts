@@ -1,11 +1,15 @@
-// Signing a demo user in against the stand-in, and finding its seeded records, for screen tests.
+// Signing a demo user in against the stand-in, and finding its seeded records, for screen tests;
+// and a faked clock for the screens' reload pacing.
 
+import { act } from "@testing-library/react";
+import { vi } from "vitest";
 import { setUser } from "#/global.ts";
 import type { Dog } from "#/models/dog_profile.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { realPause, untilQuiet } from "#/platform/testing/standIn.ts";
 import type { Backend } from "#dev/backend/server.ts";
 
 export function userIdOf(backend: Backend, nickname: string): string {
@@ -41,4 +45,37 @@ export function loadDog(backend: Backend, name: string): Promise<Dog> {
 /** The stand-in's app requests so far, as "METHOD /path". */
 export function requestsOf(backend: Backend): string[] {
   return backend.store.requests.map((r) => `${r.method} ${r.path}`);
+}
+
+/**
+ * Fakes the screens' own clocks (timers and `Date`), so their reloads are paced only as far as a
+ * test moves the clock; the requests still travel on real time. Call it before the screen renders.
+ */
+export function fakeScreenClock(): void {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+}
+
+/**
+ * Moves the faked clock on by `ms`, then waits until `heard` (the requests a server has had so far)
+ * stops growing: what that time set going has arrived.
+ */
+export async function passTime(ms: number, heard: () => number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await untilQuiet(heard, 50, 40);
+}
+
+/**
+ * Waits in real time until `check` passes, without moving the faked clock as `vi.waitFor` does:
+ * for what a reply brings, while the screen's pacing stands still.
+ */
+export async function untilPasses(check: () => unknown): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (tries >= 200) throw error;
+    }
+    await realPause(25);
+  }
 }
