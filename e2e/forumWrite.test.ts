@@ -49,9 +49,9 @@ async function openHome(page: Page): Promise<void> {
 
 const HOSTILE = `<img src=x onerror="alert('xss')"><b>Kalın değil</b> Parkta yeni bir arkadaş!`;
 
-test("a photo post under a topic is shared and tops the new feed after the blinking pause", async ({
-  page,
-}) => {
+test("a photo post under a topic is shared and tops the new feed after the blinking pause", {
+  tag: "@motion",
+}, async ({ page }) => {
   page.on("dialog", (dialog) => {
     throw new Error(`a typed text ran as code and opened a dialog: ${dialog.message()}`);
   });
@@ -112,9 +112,9 @@ test("a photo post under a topic is shared and tops the new feed after the blink
   await expect(page.getByRole("heading", { name: "Gönderi Paylaş" })).toHaveCount(0);
 });
 
-test("a dog's photos are paged, the application goes out with the account's details, and back cannot undo it", async ({
-  page,
-}) => {
+test("a dog's photos are paged, the application goes out with the account's details, and back cannot undo it", {
+  tag: "@motion",
+}, async ({ page }) => {
   await openHome(page);
   await page.getByRole("button", { name: "Yuva Ol" }).click();
   const grid = page.getByRole("list", { name: "Sahiplendirme" });
@@ -197,9 +197,9 @@ test("a dog's photos are paged, the application goes out with the account's deta
   await expect(page.getByText("Blog", { exact: true })).toBeVisible();
 });
 
-test("on a phone four times slower, with a slow server, a post and an application go out once each", async ({
-  page,
-}) => {
+test("on a phone four times slower, with a slow server, a post and an application go out once each", {
+  tag: "@motion",
+}, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const slowly = async (route: Route) => {

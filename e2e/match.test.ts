@@ -40,7 +40,9 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   await page.mouse.up();
 }
 
-test("a demo user swipes from the home page to a match and its chat room", async ({ page }) => {
+test("a demo user swipes from the home page to a match and its chat room", { tag: "@motion" }, async ({
+  page,
+}) => {
   const ayse = await demoUser("ayse");
   const elif = await demoUser("elif");
   const before = await standIn<DevState>("GET", "/__dev/state");
