@@ -37,5 +37,9 @@ export default defineConfig({
     },
     trace: "off",
   },
-  projects: [{ name: "phone" }],
+  projects: [
+    { name: "phone" },
+    // The screens that move (page views, sheets, pushed screens, the deck), driven with animations on.
+    { name: "phone-motion", grep: /@motion/, use: { contextOptions: { reducedMotion: "no-preference" } } },
+  ],
 });

@@ -1,9 +1,9 @@
 import { expect, test } from "./fixtures.ts";
 import { keepScreenshot } from "./support.ts";
 
-test("the browser's back button closes the top sheet, pops the pushed screens and then stays on the app", async ({
-  page,
-}) => {
+test("the browser's back button closes the top sheet, pops the pushed screens and then stays on the app", {
+  tag: "@motion",
+}, async ({ page }) => {
   await page.goto("/");
   const welcome = page.getByText("Sevimli dostlarımız için");
   await expect(welcome).toBeVisible();

@@ -6,9 +6,9 @@ import { keepScreenshot, openChatsPage } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
 
-test("ayşe opens a room from the chats page, sends a message and opens zeynep's profile", async ({
-  page,
-}) => {
+test("ayşe opens a room from the chats page, sends a message and opens zeynep's profile", {
+  tag: "@motion",
+}, async ({ page }) => {
   const ayse = await demoUser("ayse");
   const zeynep = await demoUser("zeynep");
 

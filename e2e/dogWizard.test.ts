@@ -25,7 +25,9 @@ interface DevDog {
 
 const hostileName = 'Fıstık <img src="x" onerror="alert(1)">';
 
-test("a user without a dog registers one from the home page and reaches the deck", async ({ page }) => {
+test("a user without a dog registers one from the home page and reaches the deck", {
+  tag: "@motion",
+}, async ({ page }) => {
   const selin = await demoUser("selin");
   expect(selin.dogs).toEqual([]);
   await page.clock.install();
@@ -124,9 +126,9 @@ test("a user without a dog registers one from the home page and reaches the deck
   await keepScreenshot(page, "dog-wizard-9-deck");
 });
 
-test("the system back closes the breed sheet first and then leaves the wizard from a later page", async ({
-  page,
-}) => {
+test("the system back closes the breed sheet first and then leaves the wizard from a later page", {
+  tag: "@motion",
+}, async ({ page }) => {
   await page.clock.install();
   await page.goto("/");
   const greeting = page.getByRole("heading", { name: /^Merhaba, / });

@@ -38,9 +38,9 @@ async function openForum(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "Akış" })).toHaveAttribute("aria-selected", "true");
 }
 
-test("the feed's two tabs, hostile posts shown as text, links opened only for http and https", async ({
-  page,
-}) => {
+test("the feed's two tabs, hostile posts shown as text, links opened only for http and https", {
+  tag: "@motion",
+}, async ({ page }) => {
   await recordOpenedLinks(page);
   page.on("dialog", (dialog) => {
     throw new Error(`a post's text ran as code and opened a dialog: ${dialog.message()}`);
@@ -99,7 +99,9 @@ test("the feed's two tabs, hostile posts shown as text, links opened only for ht
   expect(await openedLinks(page)).toHaveLength(3);
 });
 
-test("a comment is sent and shown, as text, and the chevron leads back to a new feed", async ({ page }) => {
+test("a comment is sent and shown, as text, and the chevron leads back to a new feed", {
+  tag: "@motion",
+}, async ({ page }) => {
   const ayse = await demoUser("ayse");
   await openForum(page);
   const markupPost = page
@@ -137,9 +139,9 @@ test("a comment is sent and shown, as text, and the chevron leads back to a new 
   await expect(page.getByRole("list", { name: "Akış" }).getByRole("article").first()).toBeVisible();
 });
 
-test("the system back from the comments shows the feed as it was, a like kept after scrolling far away", async ({
-  page,
-}) => {
+test("the system back from the comments shows the feed as it was, a like kept after scrolling far away", {
+  tag: "@motion",
+}, async ({ page }) => {
   const mehmet = await demoUser("mehmet");
   // Enough posts that the top of the feed leaves the page while scrolling.
   for (let i = 1; i <= 40; i++) {

@@ -2,7 +2,6 @@
 // the top of a new feed after the pause screen, and an application that the stand-in keeps.
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { withAndWithoutMotion } from "./motion.ts";
 import { backendUrl, demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
@@ -50,9 +49,9 @@ async function openHome(page: Page): Promise<void> {
 
 const HOSTILE = `<img src=x onerror="alert('xss')"><b>Kalın değil</b> Parkta yeni bir arkadaş!`;
 
-test("a photo post under a topic is shared and tops the new feed after the blinking pause", async ({
-  page,
-}) => {
+test("a photo post under a topic is shared and tops the new feed after the blinking pause", {
+  tag: "@motion",
+}, async ({ page }) => {
   page.on("dialog", (dialog) => {
     throw new Error(`a typed text ran as code and opened a dialog: ${dialog.message()}`);
   });
@@ -113,9 +112,9 @@ test("a photo post under a topic is shared and tops the new feed after the blink
   await expect(page.getByRole("heading", { name: "Gönderi Paylaş" })).toHaveCount(0);
 });
 
-test("a dog's photos are paged, the application goes out with the account's details, and back cannot undo it", async ({
-  page,
-}) => {
+test("a dog's photos are paged, the application goes out with the account's details, and back cannot undo it", {
+  tag: "@motion",
+}, async ({ page }) => {
   await openHome(page);
   await page.getByRole("button", { name: "Yuva Ol" }).click();
   const grid = page.getByRole("list", { name: "Sahiplendirme" });
@@ -198,9 +197,9 @@ test("a dog's photos are paged, the application goes out with the account's deta
   await expect(page.getByText("Blog", { exact: true })).toBeVisible();
 });
 
-test("on a phone four times slower, with a slow server, a post and an application go out once each", async ({
-  page,
-}) => {
+test("on a phone four times slower, with a slow server, a post and an application go out once each", {
+  tag: "@motion",
+}, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   // The server takes up a post or an application only once the double tap is over: the second tap
@@ -255,53 +254,51 @@ test("on a phone four times slower, with a slow server, a post and an applicatio
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 });
 
-withAndWithoutMotion((motion) => {
-  test("a post still going when its screen is left is made once, and the next new-post screen starts empty", async ({
-    page,
-  }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    await page.route(`${backendUrl}/newpost`, async (route) => {
-      await answered;
-      await route.continue();
-    });
-    const text = `Beklemeden çıktım (${motion})`;
-
-    await openHome(page);
-    await page.clock.resume();
-    await page.getByText("Blog", { exact: true }).click();
-    await page.getByRole("button", { name: "Yeni gönderi" }).click();
-    // Typed while the screen still slides in.
-    await page.getByRole("textbox", { name: "Gönderi" }).fill(text);
-    await page.getByRole("button", { name: "Devam Et" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "Beslenme" }).click();
-    await page.getByRole("button", { name: "Paylaş" }).dblclick();
-    await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toBeVisible();
-
-    // The system back leaves the spinner; the post is answered once the feed is back.
-    await page.goBack();
-    await expect(page.getByRole("heading", { name: "Gönderi Paylaş" })).toHaveCount(0);
-    answer();
-    await expect
-      .poll(async () => (await devState()).posts.filter((p) => p.postMessage === text).length)
-      .toBe(1);
-
-    await page.getByRole("button", { name: "Yeni gönderi" }).click();
-    const field = page.getByRole("textbox", { name: "Gönderi" });
-    await expect(field).toHaveValue("");
-    await expect(page.getByRole("button", { name: "Bir konu seç" })).toBeVisible();
-    const action = page.getByRole("navigation", { name: "Gönderi araçları" }).getByRole("button").last();
-    await expect(action).toHaveText("Devam Et");
-    await expect(action).toHaveAttribute("aria-disabled", "true");
-    // It reads as disabled, which Playwright would wait out; a finger taps it all the same.
-    await action.dblclick({ force: true });
-    await page.evaluate(() => getSelection()?.removeAllRanges());
-    await keepScreenshot(page, `share-post-after-leaving-${motion}`);
-    expect((await devState()).posts.filter((p) => p.postMessage === text)).toHaveLength(1);
-    await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toHaveCount(0);
+test("a post still going when its screen is left is made once, and the next new-post screen starts empty", {
+  tag: "@motion",
+}, async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
   });
+  await page.route(`${backendUrl}/newpost`, async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const text = `Beklemeden çıktım`;
+
+  await openHome(page);
+  await page.clock.resume();
+  await page.getByText("Blog", { exact: true }).click();
+  await page.getByRole("button", { name: "Yeni gönderi" }).click();
+  // Typed while the screen still slides in.
+  await page.getByRole("textbox", { name: "Gönderi" }).fill(text);
+  await page.getByRole("button", { name: "Devam Et" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "Beslenme" }).click();
+  await page.getByRole("button", { name: "Paylaş" }).dblclick();
+  await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toBeVisible();
+
+  // The system back leaves the spinner; the post is answered once the feed is back.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Gönderi Paylaş" })).toHaveCount(0);
+  answer();
+  await expect
+    .poll(async () => (await devState()).posts.filter((p) => p.postMessage === text).length)
+    .toBe(1);
+
+  await page.getByRole("button", { name: "Yeni gönderi" }).click();
+  const field = page.getByRole("textbox", { name: "Gönderi" });
+  await expect(field).toHaveValue("");
+  await expect(page.getByRole("button", { name: "Bir konu seç" })).toBeVisible();
+  const action = page.getByRole("navigation", { name: "Gönderi araçları" }).getByRole("button").last();
+  await expect(action).toHaveText("Devam Et");
+  await expect(action).toHaveAttribute("aria-disabled", "true");
+  // It reads as disabled, which Playwright would wait out; a finger taps it all the same.
+  await action.dblclick({ force: true });
+  await page.evaluate(() => getSelection()?.removeAllRanges());
+  await keepScreenshot(page, `share-post-after-leaving`);
+  expect((await devState()).posts.filter((p) => p.postMessage === text)).toHaveLength(1);
+  await expect(page.getByRole("progressbar", { name: "Yükleniyor" })).toHaveCount(0);
 });

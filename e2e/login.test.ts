@@ -11,9 +11,9 @@ async function logIn(page: Page, identifier: string, password: string) {
   await page.getByLabel("Şifre", { exact: true }).fill(password);
 }
 
-test("a demo user logs in by nickname from the welcome screen and reaches the home page", async ({
-  page,
-}) => {
+test("a demo user logs in by nickname from the welcome screen and reaches the home page", {
+  tag: "@motion",
+}, async ({ page }) => {
   await page.clock.install();
   await page.goto("/");
   await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
@@ -47,10 +47,9 @@ test("a wrong password keeps the log-in screen with the refusal", async ({ page,
   await keepScreenshot(page, "login-refused");
 });
 
-test("another demo user resets the password through the SMS outbox and logs in by phone", async ({
-  page,
-  consoleErrors,
-}) => {
+test("another demo user resets the password through the SMS outbox and logs in by phone", {
+  tag: "@motion",
+}, async ({ page, consoleErrors }) => {
   // The reset asks whether the number is registered; the stand-in says so with a 409.
   consoleErrors.allow(/status of 409 .*\/checkPhone$/);
   await page.clock.install();

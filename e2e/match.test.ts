@@ -1,6 +1,5 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { withAndWithoutMotion } from "./motion.ts";
 import { type DevUser, demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
@@ -41,65 +40,63 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   await page.mouse.up();
 }
 
-withAndWithoutMotion((motion) => {
-  const suffix = motion === "reduce" ? "" : "-animated";
+test("a demo user swipes from the home page to a match and its chat room", { tag: "@motion" }, async ({
+  page,
+}) => {
+  const ayse = await demoUser("ayse");
+  const elif = await demoUser("elif");
+  const before = await standIn<DevState>("GET", "/__dev/state");
+  const dogNamed = (name: string) => before.dogs.find((d) => d.name === name)?._id ?? "";
+  const pamuk = ayse.currentDog;
+  expect(pamuk).toBe(dogNamed("Pamuk"));
+  // Tarçın, the second card, already likes Pamuk: the right swipe on it makes the match.
+  await standIn("POST", "/__dev/likes", { from: dogNamed("Tarçın"), to: pamuk });
 
-  test("a demo user swipes from the home page to a match and its chat room", async ({ page }) => {
-    const ayse = await demoUser("ayse");
-    const elif = await demoUser("elif");
-    const before = await standIn<DevState>("GET", "/__dev/state");
-    const dogNamed = (name: string) => before.dogs.find((d) => d.name === name)?._id ?? "";
-    const pamuk = ayse.currentDog;
-    expect(pamuk).toBe(dogNamed("Pamuk"));
-    // Tarçın, the second card, already likes Pamuk: the right swipe on it makes the match.
-    await standIn("POST", "/__dev/likes", { from: dogNamed("Tarçın"), to: pamuk });
-
-    const deckLines: string[] = [];
-    page.on("console", (message) => {
-      if (message.text().startsWith("deck: ")) deckLines.push(message.text());
-    });
-    // Moves the app's clock on until the home page shows: the splash's wait passes without sleeping.
-    await page.clock.install();
-    await page.goto("/");
-    await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
-    // From here on time flows as on a phone: the deck and the sheet move on their own.
-    await page.clock.resume();
-    await expect(page.getByRole("button", { name: /Arkadaş Bul/ })).toBeVisible();
-    await keepScreenshot(page, `home-page${suffix}`);
-
-    await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
-    const top = page.getByTestId("top-card");
-    await expect(top.getByRole("article", { name: "Zeytin" })).toBeVisible();
-    await expect(top.getByText("Beagle")).toBeVisible();
-    await keepScreenshot(page, `deck-card${suffix}`);
-    // The production build renames classes; the deck's log names its states by their kinds all the same.
-    await expect
-      .poll(() => deckLines)
-      .toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
-    expect(deckLines[0]).toBe("deck: CardstackInitial");
-
-    await swipe(page, "left");
-    await expect(top.getByRole("article", { name: "Tarçın" })).toBeVisible();
-    await swipe(page, "right");
-
-    await expect(page.getByRole("button", { name: "Mesaj Gönder" })).toBeVisible();
-    await expect(page.getByText("Tarçın ve Pamuk birbirini beğendi!")).toBeVisible();
-    // Its × is the one way out announced; the scrim below does nothing and is no control.
-    const closers = page.getByRole("button", { name: "Kapat" });
-    await expect(closers).toHaveCount(1);
-    await expect(page.getByRole("dialog").getByRole("button", { name: "Kapat" })).toBeVisible();
-    await keepScreenshot(page, `match-sheet${suffix}`);
-
-    // The swipes' requests go out without the deck waiting for them.
-    await expect(async () => {
-      const after = await standIn<DevState>("GET", "/__dev/state");
-      const room = after.chatRooms.find((r) => r.dogs.includes(pamuk) && r.dogs.includes(dogNamed("Tarçın")));
-      expect(room?.users).toEqual([ayse._id, elif._id]);
-      const holder = (id: string) => after.users.find((u) => u._id === id)?.chatRooms ?? [];
-      expect(holder(ayse._id)).toContain(room?._id);
-      expect(holder(elif._id)).toContain(room?._id);
-      const pamukAfter = after.dogs.find((d) => d._id === pamuk) as DevDog & { nopeDogs: string[] };
-      expect(pamukAfter.nopeDogs).toContain(dogNamed("Zeytin"));
-    }).toPass();
+  const deckLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("deck: ")) deckLines.push(message.text());
   });
+  // Moves the app's clock on until the home page shows: the splash's wait passes without sleeping.
+  await page.clock.install();
+  await page.goto("/");
+  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+  // From here on time flows as on a phone: the deck and the sheet move on their own.
+  await page.clock.resume();
+  await expect(page.getByRole("button", { name: /Arkadaş Bul/ })).toBeVisible();
+  await keepScreenshot(page, `home-page`);
+
+  await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
+  const top = page.getByTestId("top-card");
+  await expect(top.getByRole("article", { name: "Zeytin" })).toBeVisible();
+  await expect(top.getByText("Beagle")).toBeVisible();
+  await keepScreenshot(page, `deck-card`);
+  // The production build renames classes; the deck's log names its states by their kinds all the same.
+  await expect
+    .poll(() => deckLines)
+    .toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
+  expect(deckLines[0]).toBe("deck: CardstackInitial");
+
+  await swipe(page, "left");
+  await expect(top.getByRole("article", { name: "Tarçın" })).toBeVisible();
+  await swipe(page, "right");
+
+  await expect(page.getByRole("button", { name: "Mesaj Gönder" })).toBeVisible();
+  await expect(page.getByText("Tarçın ve Pamuk birbirini beğendi!")).toBeVisible();
+  // Its × is the one way out announced; the scrim below does nothing and is no control.
+  const closers = page.getByRole("button", { name: "Kapat" });
+  await expect(closers).toHaveCount(1);
+  await expect(page.getByRole("dialog").getByRole("button", { name: "Kapat" })).toBeVisible();
+  await keepScreenshot(page, `match-sheet`);
+
+  // The swipes' requests go out without the deck waiting for them.
+  await expect(async () => {
+    const after = await standIn<DevState>("GET", "/__dev/state");
+    const room = after.chatRooms.find((r) => r.dogs.includes(pamuk) && r.dogs.includes(dogNamed("Tarçın")));
+    expect(room?.users).toEqual([ayse._id, elif._id]);
+    const holder = (id: string) => after.users.find((u) => u._id === id)?.chatRooms ?? [];
+    expect(holder(ayse._id)).toContain(room?._id);
+    expect(holder(elif._id)).toContain(room?._id);
+    const pamukAfter = after.dogs.find((d) => d._id === pamuk) as DevDog & { nopeDogs: string[] };
+    expect(pamukAfter.nopeDogs).toContain(dogNamed("Zeytin"));
+  }).toPass();
 });

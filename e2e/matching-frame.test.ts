@@ -66,9 +66,9 @@ async function openMatching(page: Page, userId: string): Promise<void> {
 const item = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Tanışma menüsü" }).getByRole("button", { name: label });
 
-test("the matching screen: its pages, the filter sheet with two breeds, and a dog switch", async ({
-  page,
-}) => {
+test("the matching screen: its pages, the filter sheet with two breeds, and a dog switch", {
+  tag: "@motion",
+}, async ({ page }) => {
   const { userId, komur } = await anOwnerWithTwoDogs();
   await openMatching(page, userId);
 

@@ -1,7 +1,6 @@
 // The post tile with a composer name far longer than a line, in the feed and on the own profile.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { withAndWithoutMotion } from "./motion.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
@@ -54,28 +53,26 @@ async function openHome(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
-withAndWithoutMotion((motion) => {
-  test("a composer name of thousands of characters stays on one line of the tile, cut with an ellipsis", async ({
-    page,
-  }) => {
-    await postWithLongName();
-    await openHome(page);
+test("a composer name of thousands of characters stays on one line of the tile, cut with an ellipsis", {
+  tag: "@motion",
+}, async ({ page }) => {
+  await postWithLongName();
+  await openHome(page);
 
-    await page.getByText("Blog", { exact: true }).click();
-    const feedTile = page.getByRole("list", { name: "Akış" }).getByRole("article").filter({ hasText: TEXT });
-    await expectOneLine(feedTile);
-    await expect(page.getByRole("list", { name: "Akış" }).getByRole("article")).not.toHaveCount(1);
-    await keepScreenshot(page, `post-tile-long-name-${motion}`);
+  await page.getByText("Blog", { exact: true }).click();
+  const feedTile = page.getByRole("list", { name: "Akış" }).getByRole("article").filter({ hasText: TEXT });
+  await expectOneLine(feedTile);
+  await expect(page.getByRole("list", { name: "Akış" }).getByRole("article")).not.toHaveCount(1);
+  await keepScreenshot(page, `post-tile-long-name`);
 
-    await page.goBack();
-    await expect(page.getByRole("heading", { name: /^Merhaba, / })).toBeVisible();
-    await page.getByRole("button", { name: "Profilim" }).click();
-    await page.getByRole("button", { name: "Gönderilerim" }).click();
-    const ownTile = page
-      .getByRole("list", { name: "Gönderilerim" })
-      .getByRole("article")
-      .filter({ hasText: TEXT });
-    await expectOneLine(ownTile);
-    await keepScreenshot(page, `own-posts-long-name-${motion}`);
-  });
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: /^Merhaba, / })).toBeVisible();
+  await page.getByRole("button", { name: "Profilim" }).click();
+  await page.getByRole("button", { name: "Gönderilerim" }).click();
+  const ownTile = page
+    .getByRole("list", { name: "Gönderilerim" })
+    .getByRole("article")
+    .filter({ hasText: TEXT });
+  await expectOneLine(ownTile);
+  await keepScreenshot(page, `own-posts-long-name`);
 });

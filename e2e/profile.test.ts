@@ -62,9 +62,9 @@ async function openOwnProfile(page: Page) {
   await expect(page.getByText(/takipçi/)).toBeVisible();
 }
 
-test("a demo user replaces a dog photo from the own profile, sees it after the splash and logs out", async ({
-  page,
-}) => {
+test("a demo user replaces a dog photo from the own profile, sees it after the splash and logs out", {
+  tag: "@motion",
+}, async ({ page }) => {
   const before = await pamuk();
 
   await page.clock.install();
@@ -143,7 +143,9 @@ test("a demo user replaces a dog photo from the own profile, sees it after the s
   await expect(page.getByRole("heading", { name: "Ayarlar" })).toHaveCount(0);
 });
 
-test("the matching screen's profile page, its follower sheet and the deletion sheet", async ({ page }) => {
+test("the matching screen's profile page, its follower sheet and the deletion sheet", {
+  tag: "@motion",
+}, async ({ page }) => {
   await page.clock.install();
   await page.goto("/");
   await runClockUntilVisible(page, greeting(page));
@@ -172,10 +174,9 @@ test("the matching screen's profile page, its follower sheet and the deletion sh
   await expect(page.getByRole("heading", { name: "Hesap Ayarları" })).toBeVisible();
 });
 
-test("on a slow phone a refused store shows Hata and the retry stores without a second upload", async ({
-  page,
-  consoleErrors,
-}) => {
+test("on a slow phone a refused store shows Hata and the retry stores without a second upload", {
+  tag: "@motion",
+}, async ({ page, consoleErrors }) => {
   consoleErrors.allow(/status of 500 .*\/updatedogphotos\//);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

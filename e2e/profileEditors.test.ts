@@ -60,10 +60,9 @@ async function openPamuksMenu(page: Page): Promise<void> {
 
 const row = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
 
-test("a demo user changes the name and the password; a wrong current password is refused", async ({
-  page,
-  consoleErrors,
-}) => {
+test("a demo user changes the name and the password; a wrong current password is refused", {
+  tag: "@motion",
+}, async ({ page, consoleErrors }) => {
   // The browser reports the refusal itself.
   consoleErrors.allow(/status of 401 .*\/changepassword$/);
   await openHome(page);
@@ -106,9 +105,9 @@ test("a demo user changes the name and the password; a wrong current password is
   expect(await logsIn("Lunoka123")).toBe(false);
 });
 
-test("a demo user changes a dog's interests and weight; the system back leaves the interests editor", async ({
-  page,
-}) => {
+test("a demo user changes a dog's interests and weight; the system back leaves the interests editor", {
+  tag: "@motion",
+}, async ({ page }) => {
   const before = await pamuk();
   await openHome(page);
   await openPamuksMenu(page);

@@ -14,7 +14,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number): Pro
   await page.mouse.up();
 }
 
-test("zeynep swipes and taps through ayşe's two profile photos", async ({ page }) => {
+test("zeynep swipes and taps through ayşe's two profile photos", { tag: "@motion" }, async ({ page }) => {
   await openChatsPage(page);
   await page.getByRole("button", { name: /^Pamuk/ }).click();
   await page.getByRole("button", { name: /Ayşe Yılmaz/ }).click();
@@ -28,6 +28,10 @@ test("zeynep swipes and taps through ayşe's two profile photos", async ({ page 
   await expect(rendered(2)).toHaveCount(0);
 
   const next = page.getByRole("button", { name: "Sonraki fotoğraf" });
+  // The profile has come to rest from its push: the drag starts where the zone stands.
+  await expect
+    .poll(async () => Math.round((await next.boundingBox())?.x ?? -1))
+    .toBe(Math.round((page.viewportSize()?.width ?? 0) / 2));
   const box = await next.boundingBox();
   if (!box) throw new Error("no tap zone");
   await drag(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 1.2);

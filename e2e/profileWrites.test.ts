@@ -3,7 +3,6 @@
 // long enough to scroll.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { withAndWithoutMotion } from "./motion.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
@@ -45,73 +44,72 @@ const storedSignIn = (page: Page) =>
     localStorage.getItem("CapacitorStorage.userId"),
   ]);
 
-withAndWithoutMotion((motion) => {
-  test("a deletion the server confirms after the settings were left ends at the welcome screen, signed out", async ({
-    page,
-    consoleErrors,
-  }) => {
-    // The second tap's request finds the account gone, and the stand-in refuses it.
-    consoleErrors.allow(/status of 400 .*\/vanish\//);
-    const ayse = await demoUser("ayse");
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    const deletions: string[] = [];
-    await page.route("**/vanish/**", async (route) => {
-      deletions.push(route.request().method());
-      await answered;
-      await route.fallback();
-    });
-
-    await openHomeOnSlowPhone(page);
-    await openOwnProfile(page);
-    await page.getByRole("button", { name: "Ayarlar" }).click();
-    await page.getByRole("button", { name: "Hesabı Sil" }).click();
-    await page.getByRole("button", { name: "Hesabımı Sil" }).dblclick();
-    await expect.poll(() => deletions).toEqual(["DELETE", "DELETE"]);
-
-    // The user gives up waiting: the system back closes the sheet, then leaves the settings.
-    await page.goBack();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await page.goBack();
-    await expect(page.getByRole("heading", { name: "Profilim" })).toBeVisible();
-    await expect(page.getByRole("heading", { name: "Ayarlar" })).toHaveCount(0);
-
-    answer();
-    const welcome = page.getByText("Sevimli dostlarımız için");
-    await expect(welcome).toBeVisible();
-    await expect.poll(() => storedSignIn(page)).toEqual(["false", ayse._id]);
-    const left = await standIn<{ users: { _id: string }[] }>("GET", "/__dev/state");
-    expect(left.users.map((u) => u._id)).not.toContain(ayse._id);
-    await keepScreenshot(page, `deleted-after-leaving-${motion}`);
-    // Nothing of the deleted account is left to go back to.
-    await page.goBack();
-    await expect(welcome).toBeVisible();
-    await expect(page.getByRole("heading", { name: "Profilim" })).toHaveCount(0);
+test("a deletion the server confirms after the settings were left ends at the welcome screen, signed out", {
+  tag: "@motion",
+}, async ({ page, consoleErrors }) => {
+  // The second tap's request finds the account gone, and the stand-in refuses it.
+  consoleErrors.allow(/status of 400 .*\/vanish\//);
+  const ayse = await demoUser("ayse");
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const deletions: string[] = [];
+  await page.route("**/vanish/**", async (route) => {
+    deletions.push(route.request().method());
+    await answered;
+    await route.fallback();
   });
 
-  test("the dogs page of the own profile scrolls down to a fourth dog, which opens", async ({ page }) => {
-    const ayse = await demoUser("ayse");
-    for (const name of ["Boncuk", "Fındık"]) await standIn("POST", "/__dev/dogs", { owner: ayse._id, name });
+  await openHomeOnSlowPhone(page);
+  await openOwnProfile(page);
+  await page.getByRole("button", { name: "Ayarlar" }).click();
+  await page.getByRole("button", { name: "Hesabı Sil" }).click();
+  await page.getByRole("button", { name: "Hesabımı Sil" }).dblclick();
+  await expect.poll(() => deletions).toEqual(["DELETE", "DELETE"]);
 
-    await openHomeOnSlowPhone(page);
-    await openOwnProfile(page);
-    const add = page.getByRole("button", { name: "Köpeğini ekle" });
-    const fourth = page.getByRole("button", { name: /Fındık, \d+/ });
-    await expect(add).toBeVisible();
-    await expect(page.getByRole("button", { name: /(Pamuk|Karabaş|Boncuk|Fındık), \d+/ })).toHaveCount(4);
+  // The user gives up waiting: the system back closes the sheet, then leaves the settings.
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Profilim" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Ayarlar" })).toHaveCount(0);
 
-    // A finger drags the list up from its first row, as often as it takes.
-    await expect(async () => {
-      const box = await add.boundingBox();
-      if (!box) throw new Error("the add row is not laid out");
-      await dragUp(page, box.x + box.width / 2, box.y + box.height / 2, 150);
-      await expect(fourth).toBeInViewport({ ratio: 1, timeout: 300 });
-    }).toPass({ timeout: 10_000, intervals: [0] });
-    await keepScreenshot(page, `own-profile-four-dogs-${motion}`);
+  answer();
+  const welcome = page.getByText("Sevimli dostlarımız için");
+  await expect(welcome).toBeVisible();
+  await expect.poll(() => storedSignIn(page)).toEqual(["false", ayse._id]);
+  const left = await standIn<{ users: { _id: string }[] }>("GET", "/__dev/state");
+  expect(left.users.map((u) => u._id)).not.toContain(ayse._id);
+  await keepScreenshot(page, `deleted-after-leaving`);
+  // Nothing of the deleted account is left to go back to.
+  await page.goBack();
+  await expect(welcome).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Profilim" })).toHaveCount(0);
+});
 
-    await fourth.click();
-    await expect(page.getByRole("button", { name: "Fotoğraflar" })).toBeVisible();
-  });
+test("the dogs page of the own profile scrolls down to a fourth dog, which opens", {
+  tag: "@motion",
+}, async ({ page }) => {
+  const ayse = await demoUser("ayse");
+  for (const name of ["Boncuk", "Fındık"]) await standIn("POST", "/__dev/dogs", { owner: ayse._id, name });
+
+  await openHomeOnSlowPhone(page);
+  await openOwnProfile(page);
+  const add = page.getByRole("button", { name: "Köpeğini ekle" });
+  const fourth = page.getByRole("button", { name: /Fındık, \d+/ });
+  await expect(add).toBeVisible();
+  await expect(page.getByRole("button", { name: /(Pamuk|Karabaş|Boncuk|Fındık), \d+/ })).toHaveCount(4);
+
+  // A finger drags the list up from its first row, as often as it takes.
+  await expect(async () => {
+    const box = await add.boundingBox();
+    if (!box) throw new Error("the add row is not laid out");
+    await dragUp(page, box.x + box.width / 2, box.y + box.height / 2, 150);
+    await expect(fourth).toBeInViewport({ ratio: 1, timeout: 300 });
+  }).toPass({ timeout: 10_000, intervals: [0] });
+  await keepScreenshot(page, `own-profile-four-dogs`);
+
+  await fourth.click();
+  await expect(page.getByRole("button", { name: "Fotoğraflar" })).toBeVisible();
 });

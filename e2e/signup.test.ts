@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { wizardPage } from "./dogWizardPages.ts";
 import { expect, test } from "./fixtures.ts";
-import { dogWizardFirstTitle, fillDogWizard, nameTitle, pageTitled, tap } from "./signupPages.ts";
+import { dogWizardFirstTitle, fillDogWizard, nameTitle, newUser, pageTitled, tap } from "./signupPages.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot } from "./support.ts";
 
@@ -15,18 +15,9 @@ async function toPhonePage(page: Page): Promise<Locator> {
   return pageTitled(page, "Telefon numaran nedir?");
 }
 
-const newUser = {
-  name: "Deniz Yılmaz",
-  digits: "5370001122",
-  phone: "+905370001122",
-  nickname: "deniz",
-  password: "Patiler2026",
-  email: "deniz@ornek.com.tr",
-};
-
-test("a new user signs up through the ten pages with the texted code and one picture, adds a dog and is greeted at home", async ({
-  page,
-}) => {
+test("a new user signs up through the ten pages with the texted code and one picture, adds a dog and is greeted at home", {
+  tag: "@motion",
+}, async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
 
@@ -129,7 +120,9 @@ test("a new user signs up through the ten pages with the texted code and one pic
   }).toPass({ timeout: 20_000 });
 });
 
-test("the browser's back leaves the wizard from a page deep inside it", async ({ page }) => {
+test("the browser's back leaves the wizard from a page deep inside it", { tag: "@motion" }, async ({
+  page,
+}) => {
   await toPhonePage(page);
   await page.goBack();
   await expect(page.getByText("Sevimli dostlarımız için")).toBeVisible();
@@ -139,10 +132,9 @@ test("the browser's back leaves the wizard from a page deep inside it", async ({
   await expect(again.getByRole("textbox", { name: "Adınız" })).toHaveAttribute("placeholder", "Adınız");
 });
 
-test("a phone check that never comes back leaves the page as it was; the next tap goes on", async ({
-  page,
-  consoleErrors,
-}) => {
+test("a phone check that never comes back leaves the page as it was; the next tap goes on", {
+  tag: "@motion",
+}, async ({ page, consoleErrors }) => {
   consoleErrors.allow(/checkPhone/);
   let holding = true;
   let held = 0;
@@ -162,9 +154,9 @@ test("a phone check that never comes back leaves the page as it was; the next ta
   await pageTitled(page, "Onay kodu nedir?");
 });
 
-test("on a phone four times slower the pages still move whole, and come back with their hints", async ({
-  page,
-}) => {
+test("on a phone four times slower the pages still move whole, and come back with their hints", {
+  tag: "@motion",
+}, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await toPhonePage(page);
@@ -177,9 +169,9 @@ test("on a phone four times slower the pages still move whole, and come back wit
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 });
 
-test("hostile texts stay text in their place: markup, a right-to-left mark, emoji, 10,000 characters", async ({
-  page,
-}) => {
+test("hostile texts stay text in their place: markup, a right-to-left mark, emoji, 10,000 characters", {
+  tag: "@motion",
+}, async ({ page }) => {
   const hostile = `<img src=x onerror="alert(1)">\u202eDeniz 🐶 ${"ş".repeat(10_000)}`;
   await toPhonePage(page);
   await page.getByRole("button", { name: "Geri" }).click();

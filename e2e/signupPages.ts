@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { goOn, wizardPage } from "./dogWizardPages.ts";
+import { dogWizardTo, pickPhoto } from "./dogWizardPages.ts";
+import { standIn } from "./standIn.ts";
 
 /** The sign-up page with this title, once it has slid fully into view. */
 export async function pageTitled(page: Page, title: string): Promise<Locator> {
@@ -24,37 +25,97 @@ export const dogWizardFirstTitle = "Evcil hayvanının adını öğrenebilir miy
  * Fills the dog wizard's eight pages for a beagle of this name with one picture and one interest,
  * and gives the last page, whose button saves.
  */
-export async function fillDogWizard(page: Page, name: string): Promise<Locator> {
-  const first = wizardPage(page, dogWizardFirstTitle);
-  await expect(first).toBeInViewport();
-  await first.getByRole("textbox", { name: "Evcil hayvanınızın adı" }).fill(name);
-  const breed = wizardPage(page, "Türü nedir?");
-  await goOn(first, breed);
-  await breed.getByRole("button", { name: "Evcil hayvanınızın türü" }).click();
-  const sheet = page.getByRole("dialog");
-  await sheet.getByRole("searchbox", { name: "Tür ara" }).fill("beagle");
-  await sheet.getByRole("button", { name: "Beagle" }).click();
-  await expect(sheet).toHaveCount(0);
-  const gender = wizardPage(page, "Köpeğin cinsiyeti ne");
-  await goOn(breed, gender);
-  await gender.getByRole("radio", { name: "Dişi" }).click();
-  const birthday = wizardPage(page, "Köpeğinin doğum tarihi ne?");
-  await goOn(gender, birthday);
-  const size = wizardPage(page, "Köpeğinin boyu kaç?");
-  await goOn(birthday, size);
-  await size.getByRole("textbox", { name: "Köpeğinin boyu" }).fill("38");
-  await size.getByRole("textbox", { name: "Köpeğinin kilosu" }).fill("11");
-  const neuter = wizardPage(page, "Köpeğin kısır mı?");
-  await goOn(size, neuter);
-  await neuter.getByRole("radio", { name: "Evet" }).click();
-  const photos = wizardPage(page, "Köpeğinin fotoğraflarını ekle");
-  await goOn(neuter, photos);
-  const chooser = page.waitForEvent("filechooser");
-  await photos.getByRole("button", { name: "Fotoğraf ekle" }).first().click();
-  await (await chooser).setFiles("assets/dog3.jpg");
-  await expect(photos.getByRole("img", { name: "Fotoğraf 1" })).toBeVisible();
-  const interests = wizardPage(page, "Evcil hayvanının ilgi alanları neler?");
-  await goOn(photos, interests);
-  await interests.getByRole("button", { name: "Koşuya çıkmak", exact: true }).click();
-  return interests;
+export function fillDogWizard(page: Page, name: string): Promise<Locator> {
+  return dogWizardTo(page, name, 7);
+}
+
+/** Who the sign-up steps sign up. */
+export const newUser = {
+  name: "Deniz Yılmaz",
+  digits: "5370001122",
+  phone: "+905370001122",
+  nickname: "deniz",
+  password: "Patiler2026",
+  email: "deniz@ornek.com.tr",
+};
+
+/** The code the stand-in last texted to `newUser`. */
+export async function textedCode(): Promise<string> {
+  const outbox = await standIn<{ dest: string; msg: string }[]>("GET", "/__dev/sms");
+  const sent = outbox.filter((sms) => sms.dest === newUser.phone.slice(1)).at(-1);
+  return /(\d{6})$/.exec(sent?.msg ?? "")?.[1] ?? "";
+}
+
+/** A page of the sign-up wizard: its title, its button, and what makes the button go on. */
+export interface SignupStep {
+  readonly title: string;
+  readonly button: string;
+  readonly fill: (at: Locator, page: Page) => Promise<void>;
+}
+
+export const signupSteps: readonly SignupStep[] = [
+  {
+    title: nameTitle,
+    button: "Devam Et",
+    fill: (at) => at.getByRole("textbox", { name: "Adınız" }).fill(newUser.name),
+  },
+  {
+    title: "Telefon numaran nedir?",
+    button: "Devam Et",
+    fill: (at) => at.getByRole("textbox", { name: "(5xx) xxx xx xx" }).pressSequentially(newUser.digits),
+  },
+  {
+    title: "Onay kodu nedir?",
+    button: "Devam Et",
+    fill: async (at) => at.getByRole("textbox", { name: "Onay kodu" }).pressSequentially(await textedCode()),
+  },
+  {
+    title: "Kendine bir kullanıcı adı seç",
+    button: "Devam Et",
+    fill: (at) => at.getByRole("textbox", { name: "Kullanıcı adı" }).fill(newUser.nickname),
+  },
+  {
+    title: "Şifreni Belirle",
+    button: "Şifreni Oluştur",
+    fill: async (at) => {
+      await at.getByLabel("Şifren", { exact: true }).fill(newUser.password);
+      await at.getByLabel("Şifreni tekrar gir").fill(newUser.password);
+    },
+  },
+  {
+    title: "E-posta adresin nedir?",
+    button: "Devam Et",
+    fill: (at) => at.getByRole("textbox", { name: "E-posta adresin" }).fill(newUser.email),
+  },
+  { title: "Doğum tarihin ne?", button: "Devam et", fill: async () => {} },
+  {
+    title: "Kendini nasıl tanımlarsın",
+    button: "Devam et",
+    fill: (at) => at.getByRole("radio", { name: "Kadın" }).click(),
+  },
+  {
+    title: "Kendi fotoğraflarını ekle",
+    button: "Devam et",
+    fill: async (at, page) => {
+      await pickPhoto(at, page);
+      await at.getByRole("checkbox", { name: "Onay" }).click();
+    },
+  },
+  { title: "Patili dostunu ekle", button: "Patili Dostunu Ekle", fill: async () => {} },
+];
+
+/**
+ * From the welcome screen into the wizard: passes the pages before page `index` one tap each,
+ * fills page `index` so that its button goes on, and gives it.
+ */
+export async function signUpTo(page: Page, index: number): Promise<Locator> {
+  await page.getByRole("button", { name: "Kayıt Ol", exact: true }).click();
+  let at = await pageTitled(page, signupSteps[0].title);
+  for (let i = 0; i < index; i += 1) {
+    await signupSteps[i].fill(at, page);
+    await tap(at, signupSteps[i].button);
+    at = await pageTitled(page, signupSteps[i + 1].title);
+  }
+  await signupSteps[index].fill(at, page);
+  return at;
 }

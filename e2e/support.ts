@@ -1,10 +1,12 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Locator, type Page, type Request } from "@playwright/test";
+import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
 
 /** Keeps a screenshot of the screen as a run artefact under e2e/screenshots/. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync("e2e/screenshots", { recursive: true });
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  // A test run with animations on keeps its pictures beside those of the same test without them.
+  const animated = test.info().project.use.contextOptions?.reducedMotion === "no-preference";
+  await page.screenshot({ path: `e2e/screenshots/${name}${animated ? "-animated" : ""}.png` });
 }
 
 /**

@@ -212,6 +212,36 @@ describe("only the page shown is rendered", () => {
     }
   });
 
+  test("a page on its way out is drawn but inert; the page the move heads for takes input at once", () => {
+    vi.useFakeTimers();
+    try {
+      const { handle } = renderTracked();
+      const slot = (name: string) => screen.getByText(name).parentElement as HTMLElement;
+      act(() => handle.current?.animateToPage(1, 400));
+      expect(handle.current?.currentPage()).toBe(1);
+      expect([slot("Bir").inert, slot("İki").inert]).toEqual([true, false]);
+      expect(slot("Bir").getAttribute("aria-hidden")).toBe("true");
+      // Moved on again before the slide ends: only the page just left stays beside the new one.
+      act(() => handle.current?.animateToPage(2, 400));
+      expect(screen.queryByText("Bir")).toBeNull();
+      expect([slot("İki").inert, slot("Üç").inert]).toEqual([true, false]);
+      act(() => vi.advanceTimersByTime(500));
+      expect(screen.queryByText("İki")).toBeNull();
+      expect(slot("Üç").inert).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test("a scroll the browser gives the viewport is undone at once", () => {
+    renderTracked({ index: 1 });
+    const viewport = screen.getByRole("region", { name: "Sayfalar" });
+    viewport.scrollLeft = 222;
+    viewport.scrollTop = 40;
+    fireEvent.scroll(viewport);
+    expect([viewport.scrollLeft, viewport.scrollTop]).toEqual([0, 0]);
+  });
+
   test("a swipe shows the neighbour while the finger drags, then keeps only the page it lands on", async () => {
     const { rendered, onPageChanged } = renderTracked();
     const viewport = screen.getByRole("region", { name: "Sayfalar" });

@@ -171,6 +171,12 @@ export class AddDogController {
     }
   }
 
+  /** The first page before the last whose button would not go on, or undefined when all would. */
+  get firstPageNotDone(): number | undefined {
+    for (let page = 0; page < WIZARD_PAGES - 1; page += 1) if (!this.pageDone(page)) return page;
+    return undefined;
+  }
+
   /** The new dog as the wizard publishes it: no photos yet, the tags as tapped. */
   dogFor(owner: string): Dog {
     return new Dog({

@@ -3,6 +3,7 @@ import { hasDigit, hasUpperAndLowerCase } from "#/controllers/passwordRules.ts";
 import type { PickedImage } from "#/platform/imagePicker.ts";
 import type { PhoneNumberValue } from "#/platform/phoneInput.tsx";
 import { firstOfMonthYearsBack, localMidnight } from "./addDog_controller.ts";
+import { emailAccepted } from "./emailRule.ts";
 
 /** The gender page's rows, by index; 3 means no row has been tapped yet. */
 export const genderLabels = ["Kadın", "Erkek", "Belirtmek istemiyorum"] as const;
@@ -197,6 +198,27 @@ export class SignupControllers {
 
   get photosReady(): boolean {
     return this.photos.length > 0 && this.consentGiven;
+  }
+
+  /**
+   * The first page whose rule the values now held break, or undefined when every page before the
+   * last is done: the number and the code accepted for it, the password set twice alike, a valid
+   * address, a gender, photos with the consent.
+   */
+  get firstPageNotDone(): number | undefined {
+    const done = [
+      this.name !== "",
+      this.acceptedCode?.phoneNumber === this.phoneNumber.phoneNumber,
+      this.codeAlreadyAccepted,
+      this.nickname !== "",
+      this.passwordRulesMet && this.password === this.passwordConfirm,
+      emailAccepted(this.email),
+      true,
+      this.genderChosen,
+      this.photosReady,
+    ];
+    const page = done.indexOf(false);
+    return page === -1 ? undefined : page;
   }
 
   /** The value sent for the chosen gender. */

@@ -340,6 +340,23 @@ describe("the pages", () => {
   });
 });
 
+describe("quick hands", () => {
+  test.each([0, 1, 2, 3, 4, 5, 6])(
+    "a second tap on page %i's button while the page slides out moves no further",
+    async (index) => {
+      openWizard(<AddDogInApp />, filledController());
+      goTo(index);
+      const leaving = button(index);
+      fireEvent.click(leaving);
+      expect(litSegment()).toBe(index + 1);
+      expect(leaving.isConnected).toBe(true);
+      fireEvent.click(leaving);
+      await waitFor(() => expect(leaving.isConnected).toBe(false));
+      expect(litSegment()).toBe(index + 1);
+    },
+  );
+});
+
 describe("the save", () => {
   const hostileName = '<img src=x onerror="alert(1)"> & Fıstık';
 
@@ -420,6 +437,26 @@ describe("the save", () => {
       expect(backend.store.user(selinId).dogs).toEqual([]);
     },
   );
+
+  test.each([
+    { undone: "the gender", page: 2, change: (c: AddDogController) => c.chooseGender(2) },
+    { undone: "the weight", page: 4, change: (c: AddDogController) => c.setWeightText("0") },
+    { undone: "the neuter answer", page: 5, change: (c: AddDogController) => c.chooseNeuter(2) },
+    {
+      undone: "the photos",
+      page: 6,
+      change: (c: AddDogController) => {
+        while (c.photos.length > 0) c.removePhoto(0);
+      },
+    },
+  ])("with $undone undone nothing is sent and the wizard shows page $page", async ({ page, change }) => {
+    const controller = readyToSave();
+    change(controller);
+    fireEvent.click(button(7));
+    await waitFor(() => expect(litSegment()).toBe(page));
+    expect(requests("/publishdog")).toHaveLength(0);
+    expect(nav.stack().at(-1)?.name).toBe("Wizard");
+  });
 
   test("a second tap while the save starts sends nothing more", async () => {
     readyToSave();

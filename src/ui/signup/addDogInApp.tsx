@@ -26,6 +26,18 @@ const ORANGE = "#ff9800";
 const PALE = "#fdbd7d";
 const PICKER_HEIGHT = 200;
 
+/** The wizard's pages by what they ask. */
+const DOG_PAGES = {
+  name: 0,
+  breed: 1,
+  gender: 2,
+  birthday: 3,
+  size: 4,
+  neuter: 5,
+  photos: 6,
+  interests: 7,
+} as const;
+
 const Segment = observer(function Segment({
   index,
   pageIndex,
@@ -79,12 +91,18 @@ class _DogWizardState {
 
   isShown = (): boolean => this.routeId === undefined || nav.topRouteId() === this.routeId;
 
-  next(): void {
-    this.pager.current?.animateToPage(this.controller.pageIndex + 1, PAGE_MOVE_MS, PAGE_EASE);
+  private moveTo(page: number): void {
+    this.pager.current?.animateToPage(page, PAGE_MOVE_MS, PAGE_EASE);
+  }
+
+  /** From `page` to the one after it; nothing moves once the wizard has left `page`. */
+  next(page: number): void {
+    if ((this.pager.current?.currentPage() ?? this.controller.pageIndex) !== page) return;
+    this.moveTo(page + 1);
   }
 
   previous(): void {
-    this.pager.current?.animateToPage(this.controller.pageIndex - 1, PAGE_MOVE_MS, PAGE_EASE);
+    this.moveTo(this.controller.pageIndex - 1);
   }
 
   weightDone(): void {
@@ -92,7 +110,7 @@ class _DogWizardState {
       nav.showSnackBar("Hata", "Köpeğinin kilosunu girmelisin");
       return;
     }
-    this.next();
+    this.next(DOG_PAGES.size);
     blurFocus();
   }
 
@@ -107,6 +125,13 @@ class _DogWizardState {
 
   save(): void {
     if (this.saving) return;
+    // No dog goes out with a field that a page left unset; the wizard shows that page again.
+    const notDone = this.controller.firstPageNotDone;
+    if (notDone !== undefined) {
+      log(`Dog wizard: page ${notDone} is not done; the dog is not saved.`);
+      this.moveTo(notDone);
+      return;
+    }
     this.saving = true;
     unawaited(
       this.#save().finally(() => {
@@ -160,11 +185,21 @@ function StepButton({ text, done, onClick }: { text: string; done: boolean; onCl
 
 type PageProps = { controller: AddDogController; state: _DogWizardState };
 
+/** The button of a page that only goes on: from its own page to the next, once the page is done. */
+const NextButton = observer(function NextButton({
+  controller,
+  state,
+  page,
+  text,
+}: PageProps & { page: number; text: string }) {
+  return <StepButton text={text} done={controller.pageDone(page)} onClick={() => state.next(page)} />;
+});
+
 const NamePage = observer(function NamePage({ controller, state }: PageProps) {
   return (
     <Page
       label="Evcil hayvanının adını öğrenebilir miyim?"
-      button={<StepButton text="Devam Et" done={controller.pageDone(0)} onClick={() => state.next()} />}
+      button={<NextButton controller={controller} state={state} page={DOG_PAGES.name} text="Devam Et" />}
     >
       <h2 className={styles.heading}>{"Evcil hayvanının adını öğrenebilir\nmiyim?"}</h2>
       <p className={styles.note}>Lunoka'da bu şekilde gözükecek</p>
@@ -183,7 +218,7 @@ const BreedPage = observer(function BreedPage({ controller, state }: PageProps) 
   return (
     <Page
       label="Türü nedir?"
-      button={<StepButton text="Devam Et" done={controller.pageDone(1)} onClick={() => state.next()} />}
+      button={<NextButton controller={controller} state={state} page={DOG_PAGES.breed} text="Devam Et" />}
     >
       <h2 className={styles.heading}>Türü nedir?</h2>
       <UnderlineFieldButton
@@ -199,7 +234,7 @@ const GenderPage = observer(function GenderPage({ controller, state }: PageProps
   return (
     <Page
       label="Köpeğin cinsiyeti ne"
-      button={<StepButton text="Devam et" done={controller.pageDone(2)} onClick={() => state.next()} />}
+      button={<NextButton controller={controller} state={state} page={DOG_PAGES.gender} text="Devam et" />}
     >
       <h2 className={styles.heading}>Köpeğin cinsiyeti ne</h2>
       <ChoiceRows
@@ -225,7 +260,7 @@ const BirthdayPage = observer(function BirthdayPage({ controller, state }: PageP
           done={controller.pageDone(3)}
           onClick={() => {
             blurFocus();
-            state.next();
+            state.next(DOG_PAGES.birthday);
           }}
         />
       }
@@ -274,7 +309,7 @@ const NeuterPage = observer(function NeuterPage({ controller, state }: PageProps
   return (
     <Page
       label="Köpeğin kısır mı?"
-      button={<StepButton text="Devam et" done={controller.pageDone(5)} onClick={() => state.next()} />}
+      button={<NextButton controller={controller} state={state} page={DOG_PAGES.neuter} text="Devam et" />}
     >
       <h2 className={styles.heading}>Köpeğin kısır mı?</h2>
       <ChoiceRows
@@ -295,7 +330,7 @@ const PhotoPage = observer(function PhotoPage({ controller, state }: PageProps) 
   return (
     <Page
       label="Köpeğinin fotoğraflarını ekle"
-      button={<StepButton text="Devam et" done={controller.pageDone(6)} onClick={() => state.next()} />}
+      button={<NextButton controller={controller} state={state} page={DOG_PAGES.photos} text="Devam et" />}
     >
       <h2 className={styles.heading}>Köpeğinin fotoğraflarını ekle</h2>
       <PhotoGrid

@@ -24,6 +24,7 @@ function filledWizard(photoCount = 1, onStack: () => boolean = () => true): Sign
   c.setName("Deniz Yılmaz");
   c.setPhoneNumber({ isoCode: "TR", dialCode: "+90", phoneNumber: "+905370001122" });
   c.setSmsCode("012345");
+  c.acceptCode();
   c.setNickname("deniz");
   c.setPassword("Patiler2026");
   c.setPasswordConfirm("Patiler2026");
@@ -146,6 +147,62 @@ describe("the sign-up request", () => {
       setServerHost(previous);
     }
   });
+});
+
+describe("an account with a page left undone", () => {
+  const recorder = withRecorder();
+
+  test.each([
+    { undone: "no name", page: 0, change: (c: SignupControllers) => c.setName("") },
+    {
+      undone: "a number other than the one the code was sent to",
+      page: 1,
+      change: (c: SignupControllers) =>
+        c.setPhoneNumber({ isoCode: "TR", dialCode: "+90", phoneNumber: "+905370001133" }),
+    },
+    {
+      undone: "a code other than the one accepted",
+      page: 2,
+      change: (c: SignupControllers) => c.setSmsCode("99"),
+    },
+    { undone: "no nickname", page: 3, change: (c: SignupControllers) => c.setNickname("") },
+    { undone: "no password", page: 4, change: (c: SignupControllers) => c.setPassword("") },
+    {
+      undone: "a repetition that differs",
+      page: 4,
+      change: (c: SignupControllers) => c.setPasswordConfirm("Patiler2027"),
+    },
+    {
+      undone: "an address without a dot",
+      page: 5,
+      change: (c: SignupControllers) => c.setEmail("deniz@ornek"),
+    },
+    { undone: "no gender", page: 7, change: (c: SignupControllers) => c.setGenderIndex(3) },
+    { undone: "no photo", page: 8, change: (c: SignupControllers) => c.removePhoto(0) },
+    { undone: "no consent", page: 8, change: (c: SignupControllers) => c.toggleConsent() },
+  ])(
+    "$undone: neither ending sends anything, and the wizard goes back to the page that asks",
+    async ({ page, change }) => {
+      const moves: number[] = [];
+      const wizard = {
+        ...filledWizard(),
+        pageController: {
+          current: {
+            animateToPage: (to: number) => moves.push(to),
+            jumpToPage: () => {},
+            currentPage: () => 9,
+          },
+        },
+      };
+      change(wizard.controller);
+      await createAccount(wizard, "skip");
+      await createAccount(wizard, "addDog");
+      expect(recorder.requests).toEqual([]);
+      expect(writes()).toEqual([]);
+      expect(moves).toEqual([page, page]);
+      expect(nav.stack().map((r) => r.name)).toEqual(["SignUp"]);
+    },
+  );
 });
 
 describe("the account against the stand-in", () => {

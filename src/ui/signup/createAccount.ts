@@ -14,7 +14,7 @@ import { nav } from "#/platform/navigator.tsx";
 import { storeSignIn } from "#/platform/storedSignIn.ts";
 import { AddDog } from "#/ui/signup/addDog.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
-import type { SignupWizard } from "./signupPaging.ts";
+import { animateToPage, type SignupWizard } from "./signupPaging.ts";
 
 /** "addDog": the page-9 button, on to the dog wizard. "skip": "Atla", on to the splash screen. */
 export type AccountEnding = "addDog" | "skip";
@@ -108,11 +108,18 @@ async function signUpAndLeave(wizard: SignupWizard, ending: AccountEnding): Prom
 /**
  * Page 9: creates the account and leaves the wizard. Taps while one run is under way start no
  * second account; a run that ends without one (no id in the answer, a failed request) lets the
- * next tap start again.
+ * next tap start again. While a page before is not done, nothing is sent.
  */
 export async function createAccount(wizard: SignupWizard, ending: AccountEnding): Promise<void> {
   const c = wizard.controller;
   if (c.creatingAccount) return;
+  // No account goes out with a field that a page left unset; the wizard shows that page again.
+  const notDone = c.firstPageNotDone;
+  if (notDone !== undefined) {
+    log(`Sign-up: page ${notDone} is not done; no account is created.`);
+    animateToPage(wizard, notDone);
+    return;
+  }
   c.setCreatingAccount(true);
   try {
     await signUpAndLeave(wizard, ending);

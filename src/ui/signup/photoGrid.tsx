@@ -69,7 +69,8 @@ export function PhotoGrid({ pictures, cellAspect, onAdd, onRemove }: PhotoGridPr
                 aria-label={`Fotoğraf ${i + 1} kaldır`}
                 onClick={() => onRemove(i)}
               >
-                <CircleX size={24} fill="#ffffff" aria-hidden />
+                {/* A solid mark, a white cross on a dark disc, stands out on any picture. */}
+                <CircleX size={24} fill="#000000" color="#ffffff" aria-hidden />
               </button>
             </>
           )}

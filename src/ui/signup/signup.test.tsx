@@ -200,6 +200,10 @@ describe("each page's button", () => {
 
   test("name: pale and still until one letter is typed", async () => {
     open();
+    // The grey line keeps both of its blanks.
+    expect(screen.getByText(/bu şekilde görüneceksin/).textContent).toBe(
+      "Lunoka'da  bu şekilde görüneceksin",
+    );
     expect([colour("Devam Et"), acts("Devam Et")]).toEqual([pale, false]);
     await userEvent.click(button("Devam Et"));
     expect(controller().pageIndex).toBe(0);
@@ -421,6 +425,30 @@ describe("pages shown again", () => {
     await onPage(4);
     expect(checks()).toBe(2);
   });
+});
+
+describe("quick hands", () => {
+  /** The button at the foot of the page showing `page`'s heading. */
+  const stepButton = (page: number) =>
+    within(heading(page)?.closest("section") as HTMLElement)
+      .getAllByRole("button")
+      .at(-1) as HTMLElement;
+
+  test.each([0, 1, 2, 3, 4, 5, 6, 7, 8])(
+    "a second tap on page %i's button while the page slides out moves no further",
+    async (page) => {
+      await walkTo(page);
+      const leaving = stepButton(page);
+      await pass[page]();
+      await onPage(page + 1);
+      expect(leaving.isConnected).toBe(true);
+      fireEvent.click(leaving);
+      // Whatever the tap started has answered by the time the page it stood on is gone.
+      await waitFor(() => expect(leaving.isConnected).toBe(false));
+      expect(controller().pageIndex).toBe(page + 1);
+      if (page + 2 < titles.length) expect(heading(page + 2)).toBeNull();
+    },
+  );
 });
 
 describe("the last page", () => {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { WheelDatePicker } from "#/platform/wheelDatePicker.tsx";
-import { type PageProps, StepButton, Title, WizardPage } from "./signupPageFrame.tsx";
-import { advance } from "./signupPaging.ts";
+import { NextButton, type PageProps, Title, WizardPage } from "./signupPageFrame.tsx";
+import { SIGNUP_PAGES } from "./signupPaging.ts";
 
 const PICKER_HEIGHT = 200;
 
@@ -14,9 +14,7 @@ export const BirthdayPage = observer(function BirthdayPage({ wizard }: PageProps
   const c = wizard.controller;
   const birthday = c.birthday;
   return (
-    <WizardPage
-      button={<StepButton wizard={wizard} page={6} label="Devam et" onTap={() => advance(wizard)} />}
-    >
+    <WizardPage button={<NextButton wizard={wizard} page={SIGNUP_PAGES.birthday} label="Devam et" />}>
       <Title>Doğum tarihin ne?</Title>
       <WheelDatePicker
         aria-label="Doğum tarihi"

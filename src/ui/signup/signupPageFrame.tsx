@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { PillButton } from "#/platform/pillButton.tsx";
 import styles from "./signupPages.module.css";
-import type { SignupWizard } from "./signupPaging.ts";
+import { advanceFrom, type SignupWizard } from "./signupPaging.ts";
 
 const orange = "#ff9800";
 const pale = "#fdbd7d";
@@ -52,6 +52,11 @@ export const StepButton = observer(function StepButton({
     </PillButton>
   );
 });
+
+/** The button of a page that only goes on: from its own page to the next, whatever else is moving. */
+export function NextButton({ wizard, page, label }: PageProps & { page: number; label: string }) {
+  return <StepButton wizard={wizard} page={page} label={label} onTap={() => advanceFrom(wizard, page)} />;
+}
 
 export function Title({ children }: { children: ReactNode }) {
   return <h2 className={styles.title}>{children}</h2>;

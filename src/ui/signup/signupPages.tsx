@@ -14,9 +14,17 @@ import { assetUrl } from "#/ui/assets.ts";
 import { ChoiceRows } from "./choiceRows.tsx";
 import { createAccount } from "./createAccount.ts";
 import { ErrorRow, PasswordMismatchRow, PasswordRuleRows } from "./passwordRuleRows.tsx";
-import { Grey, type PageProps, primary, StepButton, Title, WizardPage } from "./signupPageFrame.tsx";
+import {
+  Grey,
+  NextButton,
+  type PageProps,
+  primary,
+  StepButton,
+  Title,
+  WizardPage,
+} from "./signupPageFrame.tsx";
 import styles from "./signupPages.module.css";
-import { advance } from "./signupPaging.ts";
+import { advanceFrom, SIGNUP_PAGES } from "./signupPaging.ts";
 import { submitCode, submitNickname, submitPhone } from "./signupVerification.ts";
 
 /**
@@ -56,15 +64,14 @@ function HintedField({
 export const NamePage = observer(function NamePage({ wizard }: PageProps) {
   const c = wizard.controller;
   return (
-    <WizardPage
-      button={<StepButton wizard={wizard} page={0} label="Devam Et" onTap={() => advance(wizard)} />}
-    >
+    <WizardPage button={<NextButton wizard={wizard} page={SIGNUP_PAGES.name} label="Devam Et" />}>
       <Title>
         Hoş geldin 👋,
         <br />
         adını öğrenebilir miyim?
       </Title>
-      <Grey>Lunoka'da bu şekilde görüneceksin</Grey>
+      {/* The line's own spelling, two blanks included. */}
+      <Grey>{"Lunoka'da  bu şekilde görüneceksin"}</Grey>
       <HintedField
         defaultHint="Adınız"
         stored={c.name}
@@ -83,7 +90,7 @@ export const PhonePage = observer(function PhonePage({ wizard }: PageProps) {
       button={
         <StepButton
           wizard={wizard}
-          page={1}
+          page={SIGNUP_PAGES.phone}
           label="Devam Et"
           onTap={() => unawaited(submitPhone(wizard), "Sign-up: sending the code")}
         />
@@ -105,7 +112,7 @@ export const CodePage = observer(function CodePage({ wizard }: PageProps) {
       button={
         <StepButton
           wizard={wizard}
-          page={2}
+          page={SIGNUP_PAGES.code}
           label="Devam Et"
           onTap={() => unawaited(submitCode(wizard), "Sign-up: checking the code")}
         />
@@ -127,7 +134,7 @@ export const NicknamePage = observer(function NicknamePage({ wizard }: PageProps
       button={
         <StepButton
           wizard={wizard}
-          page={3}
+          page={SIGNUP_PAGES.nickname}
           label="Devam Et"
           onTap={() => unawaited(submitNickname(wizard), "Sign-up: checking the nickname")}
         />
@@ -148,14 +155,20 @@ export const NicknamePage = observer(function NicknamePage({ wizard }: PageProps
 export const PasswordPage = observer(function PasswordPage({ wizard }: PageProps) {
   const c = wizard.controller;
   const tap = () => {
-    if (c.password === c.passwordConfirm) advance(wizard);
+    if (c.password === c.passwordConfirm) advanceFrom(wizard, SIGNUP_PAGES.password);
     else c.setPasswordMismatch();
   };
   return (
     <WizardPage
       scrolls
       button={
-        <StepButton wizard={wizard} page={4} label="Şifreni Oluştur" activeColour={primary} onTap={tap} />
+        <StepButton
+          wizard={wizard}
+          page={SIGNUP_PAGES.password}
+          label="Şifreni Oluştur"
+          activeColour={primary}
+          onTap={tap}
+        />
       }
     >
       <Title>Şifreni Belirle</Title>
@@ -184,11 +197,13 @@ export const EmailPage = observer(function EmailPage({ wizard }: PageProps) {
   const c = wizard.controller;
   const tap = () => {
     c.setEmailValid(true);
-    if (emailAccepted(c.email)) advance(wizard, true);
+    if (emailAccepted(c.email)) advanceFrom(wizard, SIGNUP_PAGES.email, true);
     else c.setEmailValid(false);
   };
   return (
-    <WizardPage button={<StepButton wizard={wizard} page={5} label="Devam Et" onTap={tap} />}>
+    <WizardPage
+      button={<StepButton wizard={wizard} page={SIGNUP_PAGES.email} label="Devam Et" onTap={tap} />}
+    >
       <Title>E-posta adresin nedir?</Title>
       <HintedField
         defaultHint="E-posta adresin"
@@ -205,9 +220,7 @@ export const EmailPage = observer(function EmailPage({ wizard }: PageProps) {
 export const GenderPage = observer(function GenderPage({ wizard }: PageProps) {
   const c = wizard.controller;
   return (
-    <WizardPage
-      button={<StepButton wizard={wizard} page={7} label="Devam et" onTap={() => advance(wizard)} />}
-    >
+    <WizardPage button={<NextButton wizard={wizard} page={SIGNUP_PAGES.gender} label="Devam et" />}>
       <Title>Kendini nasıl tanımlarsın</Title>
       <ChoiceRows
         aria-label="Cinsiyet"
@@ -225,7 +238,7 @@ export function AddDogPage({ wizard }: PageProps) {
       button={
         <StepButton
           wizard={wizard}
-          page={9}
+          page={SIGNUP_PAGES.addDog}
           label="Patili Dostunu Ekle"
           onTap={() => unawaited(createAccount(wizard, "addDog"), "Sign-up: creating the account")}
         />

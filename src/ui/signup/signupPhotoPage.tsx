@@ -5,8 +5,8 @@ import { imgFromGallery } from "#/global.ts";
 import { LocalPicture } from "#/platform/localPicture.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { GRID_CELLS, PhotoGrid, pictureKey } from "./photoGrid.tsx";
-import { type PageProps, StepButton, Title, WizardPage } from "./signupPageFrame.tsx";
-import { advance } from "./signupPaging.ts";
+import { NextButton, type PageProps, Title, WizardPage } from "./signupPageFrame.tsx";
+import { SIGNUP_PAGES } from "./signupPaging.ts";
 import styles from "./signupPhotoPage.module.css";
 
 async function pickPhoto(c: SignupControllers): Promise<void> {
@@ -55,9 +55,7 @@ const ConsentRow = observer(function ConsentRow({ c }: { c: SignupControllers })
 export function PhotoPage({ wizard }: PageProps) {
   const c = wizard.controller;
   return (
-    <WizardPage
-      button={<StepButton wizard={wizard} page={8} label="Devam et" onTap={() => advance(wizard)} />}
-    >
+    <WizardPage button={<NextButton wizard={wizard} page={SIGNUP_PAGES.photos} label="Devam et" />}>
       <Title>Kendi fotoğraflarını ekle</Title>
       <Photos c={c} />
       <ConsentRow c={c} />

@@ -183,6 +183,49 @@ describe("the phone number, the code and the nickname against the stand-in", () 
     expect(snacks()).toEqual(shown);
   });
 
+  test.each([
+    {
+      check: "the phone check",
+      page: 1,
+      start: (on: ReturnType<typeof wizardOn>) => {
+        on.c.setPhoneNumber(turkish("5370001122"));
+        return submitPhone(on.wizard);
+      },
+    },
+    {
+      check: "the code check",
+      page: 2,
+      start: async (on: ReturnType<typeof wizardOn>) => {
+        await sentTo("5370001122");
+        on.c.setPhoneNumber(turkish("5370001122"));
+        on.c.setSmsCode(texted()[0].code);
+        return submitCode(on.wizard);
+      },
+    },
+    {
+      check: "the nickname check",
+      page: 3,
+      start: (on: ReturnType<typeof wizardOn>) => {
+        on.c.setNickname("deniz");
+        return submitNickname(on.wizard);
+      },
+    },
+  ])("$check answering once its page was left moves nothing", async ({ page, start }) => {
+    const on = wizardOn(page);
+    const answer = start(on);
+    // The user goes back a page (or a second check's first answer has moved on) before it answers.
+    on.wizard.pageController.current?.jumpToPage(page - 1);
+    await answer;
+    expect(on.moves).toEqual([]);
+  });
+
+  test("a second nickname check answering after the first has moved on moves no further", async () => {
+    const on = wizardOn(3);
+    on.c.setNickname("deniz");
+    await Promise.all([submitNickname(on.wizard), submitNickname(on.wizard)]);
+    expect(on.moves).toEqual([[4, 400]]);
+  });
+
   test("an answer that comes after the wizard has gone moves and shows nothing", async () => {
     const on = wizardOn(1, new SignupControllers(), () => false);
     on.c.setPhoneNumber(turkish("5321112233"));

@@ -4,15 +4,14 @@ import { checkNickname } from "#/network/user/checkNickname.ts";
 import { checkPhone } from "#/network/user/checkPhone.ts";
 import { checkCode } from "#/network/verificationCode.ts";
 import { sendVerificationCode } from "#/network/verificationSms.ts";
-import { closeKeyboard } from "#/platform/keyboard.ts";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { advance, animateToPage, type SignupWizard } from "./signupPaging.ts";
+import { advanceFrom, SIGNUP_PAGES, type SignupWizard } from "./signupPaging.ts";
 
-const CODE_PAGE = 2;
-const NICKNAME_PAGE = 3;
-
-/** Page 1: a number without an account is texted a code, and the wizard shows the code page. */
+/**
+ * Page 1: a number without an account is texted a code, and the wizard shows the code page, unless
+ * the user has left the phone page meanwhile.
+ */
 export async function submitPhone(wizard: SignupWizard): Promise<void> {
   const phone = wizard.controller.phoneNumber.phoneNumber;
   if (phone === "") {
@@ -29,8 +28,7 @@ export async function submitPhone(wizard: SignupWizard): Promise<void> {
   const sending = await sendVerificationCode(phone);
   if (!wizard.stillOnStack()) return;
   if (sending === "sent") {
-    closeKeyboard();
-    animateToPage(wizard, CODE_PAGE);
+    advanceFrom(wizard, SIGNUP_PAGES.phone);
   } else if (sending === "tooSoon") {
     nav.showSnackBar("Hata", "2 dakikada bir işlem yapabilirsiniz");
   }
@@ -46,8 +44,7 @@ export async function submitCode(wizard: SignupWizard): Promise<void> {
   if (!matches) return;
   c.acceptCode();
   if (!wizard.stillOnStack()) return;
-  closeKeyboard();
-  animateToPage(wizard, NICKNAME_PAGE);
+  advanceFrom(wizard, SIGNUP_PAGES.code);
 }
 
 /** Page 3: a free nickname goes on to the password page; a taken one says so. */
@@ -58,7 +55,10 @@ export async function submitNickname(wizard: SignupWizard): Promise<void> {
   else nav.showSnackBar("Hata", "Kullanıcı adı kullanılmakta");
 }
 
-/** The nickname is free: the keyboard closes and the next page shows. */
+/**
+ * The nickname is free: the keyboard closes and the page after the nickname page shows. An answer
+ * that comes once the nickname page was left (a second check, a trip back) moves nothing.
+ */
 export function nicknameAvailable(wizard: SignupWizard): void {
-  advance(wizard);
+  advanceFrom(wizard, SIGNUP_PAGES.nickname);
 }
