@@ -2,6 +2,7 @@
 // A load that fails keeps its page's spinner, nothing retries it, and the way back is a new forum
 // screen: the bottom bar to the home page and "Blog" again, or the comment screen's chevron.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { addHostilePosts } from "../dev/backend/hostilePosts.ts";
 import type { Endpoint, ScreenRow } from "./faults.ts";
 import { greeting, openHome } from "./faultWays.ts";
 import { demoUser, standIn } from "./standIn.ts";
@@ -11,11 +12,18 @@ const followed = (page: Page) => page.getByRole("list", { name: "Takip Ettikleri
 const spinner = (page: Page) => page.getByRole("progressbar", { name: "Yükleniyor" });
 const post = (page: Page, text: string) => feed(page).getByRole("article").filter({ hasText: text });
 
-// Seeded posts: one nobody likes, one Ayşe likes, and one whose comment Zeynep wrote.
+// Seeded posts: one nobody likes and one Ayşe likes; and Mehmet's markup post, which each row
+// adds before the app opens, whose one comment Zeynep wrote.
 const unliked = "Husky'ler için tasma eğitimi ipucu";
 const likedByAyse = "Tahılsız mama deneyen var mı?";
 const commented = "<b>Kalın değil</b>";
 const comment = "eğik değil";
+
+/** The home page, over the demo data and Mehmet's two hostile posts. */
+async function openHomeWithPosts(page: Page): Promise<void> {
+  await addHostilePosts(standIn);
+  await openHome(page);
+}
 
 async function openForum(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Blog" }).click();
@@ -75,7 +83,7 @@ const feedRows: readonly ScreenRow[] = [
     screen: "the forum feed",
     signedInAs: "ayse",
     endpoints: [{ name: "the posts", method: "GET", path: /^\/allposts$/ }, composers],
-    open: (page) => openHome(page),
+    open: (page) => openHomeWithPosts(page),
     async reach(page, arm) {
       await arm();
       await openForum(page);
@@ -99,7 +107,7 @@ const feedRows: readonly ScreenRow[] = [
     screen: "the followed users' posts",
     signedInAs: "ayse",
     endpoints: [{ name: "the posts", method: "GET", path: /^\/following-posts\/[^/]+$/ }],
-    open: (page) => openHome(page),
+    open: (page) => openHomeWithPosts(page),
     async reach(page, arm) {
       await openLoadedForum(page);
       await arm();
@@ -125,7 +133,7 @@ const feedRows: readonly ScreenRow[] = [
     screen: "likes in the forum feed",
     signedInAs: "ayse",
     endpoints: [like, unlike],
-    open: (page) => openHome(page),
+    open: (page) => openHomeWithPosts(page),
     async reach(page, arm, endpoint) {
       await openLoadedForum(page);
       await arm();
@@ -203,7 +211,7 @@ const commentRows: readonly ScreenRow[] = [
       authors,
     ],
     async open(page) {
-      await openHome(page);
+      await openHomeWithPosts(page);
       await openLoadedForum(page);
     },
     async reach(page, arm) {
@@ -234,7 +242,7 @@ const commentRows: readonly ScreenRow[] = [
     signedInAs: "ayse",
     endpoints: [like, commentLikes, newComment],
     async open(page) {
-      await openHome(page);
+      await openHomeWithPosts(page);
       await openLoadedComments(page);
     },
     async reach(page, arm, endpoint) {

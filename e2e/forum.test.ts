@@ -1,6 +1,8 @@
-// A signed-in demo user reads the forum: both tabs, the seeded hostile posts (links of every kind,
-// markup), a like that survives scrolling, and a comment that is sent and shown.
+// A signed-in demo user reads the forum: the demo feed, both tabs over hostile posts that other
+// users may write (links of every kind, markup), a like that survives scrolling, and a comment
+// that is sent and shown.
 import type { Page } from "@playwright/test";
+import { addHostilePosts } from "../dev/backend/hostilePosts.ts";
 import { expect, test } from "./fixtures.ts";
 import { demoUser, standIn } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
@@ -22,11 +24,15 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
-/** Waits until the pictures in view have loaded, for a screenshot worth looking at. */
+/** Waits until the pictures of the screen on top have loaded, for a screenshot worth looking at. */
 async function picturesLoaded(page: Page): Promise<void> {
-  await expect(
-    page.locator("[data-route]:not([aria-hidden])").getByRole("status", { name: "Yükleniyor" }),
-  ).toHaveCount(0);
+  // By CSS, not by role: an avatar's placeholder lies inside its header's button, which hides it
+  // from the accessibility tree. The screens below the top one are aria-hidden.
+  const onTop = (selector: string) => page.locator(`${selector}:not([aria-hidden] *)`);
+  await expect(onTop('[role="status"][aria-label="Yükleniyor"]')).toHaveCount(0);
+  await expect
+    .poll(() => onTop("img").evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
 }
 
 async function openForum(page: Page): Promise<void> {
@@ -35,6 +41,13 @@ async function openForum(page: Page): Promise<void> {
   const blog = page.getByText("Blog", { exact: true });
   await runClockUntilVisible(page, blog);
   await blog.click();
+  await expect(page.getByRole("tab", { name: "Akış" })).toHaveAttribute("aria-selected", "true");
+}
+
+/** Back to the home page by the bottom bar and into a new forum, which loads the posts again. */
+async function openForumAgain(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Forum menüsü" }).getByRole("button").first().click();
+  await page.getByRole("button", { name: "Blog" }).click();
   await expect(page.getByRole("tab", { name: "Akış" })).toHaveAttribute("aria-selected", "true");
 }
 
@@ -47,10 +60,17 @@ test("the feed's two tabs, hostile posts shown as text, links opened only for ht
   });
   await openForum(page);
   const feed = page.getByRole("list", { name: "Akış" });
+  // The demo's feed, as a newcomer sees it.
+  await expect(feed.getByRole("article").first()).toContainText("Tahılsız mama deneyen var mı?");
+  await picturesLoaded(page);
+  await keepScreenshot(page, "forum-akis");
+
+  await addHostilePosts(standIn);
+  await openForumAgain(page);
   const linkPost = feed.getByRole("article").filter({ hasText: "Faydalı bağlantılar:" });
   await expect(linkPost).toBeVisible();
   await picturesLoaded(page);
-  await keepScreenshot(page, "forum-akis");
+  await keepScreenshot(page, "forum-akis-hostile");
 
   // Markup is text: it is on the screen as written and made no element.
   const markupPost = feed.getByRole("article").filter({ hasText: "<b>Kalın değil</b>" });
@@ -90,6 +110,8 @@ test("the feed's two tabs, hostile posts shown as text, links opened only for ht
   await expect(followed.getByRole("article")).toHaveCount(4);
   await expect(followed.getByText(/HTTPS:\/\/EXAMPLE\.ORG\/BUYUK-HARF/)).toBeVisible();
   await expect(followed.getByRole("link")).toHaveCount(0);
+  // The swipe's page settles in full view.
+  await expect.poll(() => followed.evaluate((list) => list.getBoundingClientRect().x)).toBe(0);
   await picturesLoaded(page);
   await keepScreenshot(page, "forum-takip");
 
@@ -103,6 +125,7 @@ test("a comment is sent and shown, as text, and the chevron leads back to a new 
   tag: "@motion",
 }, async ({ page }) => {
   const ayse = await demoUser("ayse");
+  await addHostilePosts(standIn);
   await openForum(page);
   const markupPost = page
     .getByRole("list", { name: "Akış" })

@@ -2,7 +2,7 @@
 // seed, and the set-up shortcuts that tests use instead of the app's screens.
 import { beforeEach, describe, expect, test } from "vitest";
 import { withTestBackend } from "./testClient.ts";
-import { expectDog, expectUser } from "./testShapes.ts";
+import { dateTimePattern, expectComment, expectDog, expectPost, expectUser } from "./testShapes.ts";
 
 const { backend, client, ids } = withTestBackend();
 beforeEach(async () => {
@@ -94,10 +94,11 @@ describe("the request log", () => {
   });
 
   test("can be cleared on its own", async () => {
+    const posts = backend.store.posts.size;
     await client.nothing("GET", "/allposts");
     await client.nothing("DELETE", "/__dev/requests");
     expect((await client.nothing("GET", "/__dev/requests")).json()).toEqual([]);
-    expect(backend.store.posts.size).toBe(7);
+    expect(backend.store.posts.size).toBe(posts);
   });
 });
 
@@ -174,11 +175,77 @@ describe("set-up shortcuts", () => {
     expect((await client.nothing("GET", "/__dev/users/test1")).json()).toMatchObject({ _id: user._id });
   });
 
+  test("a post and a comment made through /__dev/ reach the feed and the comments, with their likes", async () => {
+    const post = expectPost(
+      (
+        await client.json("POST", "/__dev/posts", {
+          composer: ids.mehmet,
+          text: "<b>Kalın değil</b>",
+          likedBy: [ids.zeynep, ids.zeynep],
+        })
+      ).json(),
+    );
+    expect(post).toMatchObject({
+      composerId: ids.mehmet,
+      composerName: "Mehmet Demir",
+      composerNick: "mehmet",
+      topic: "Diğer",
+      postImg: "",
+      postMessage: "<b>Kalın değil</b>",
+      likes: [ids.zeynep],
+      comments: [],
+    });
+    expect(post.timestamp).toMatch(dateTimePattern);
+    const feed = (await client.nothing("GET", "/allposts")).json() as { _id: string }[];
+    expect(feed.at(-1)?._id).toBe(post._id);
+    expect(backend.store.user(ids.zeynep).likedPosts).toContain(post._id);
+    expect(backend.store.user(ids.mehmet).posts).toContain(post._id);
+
+    const comment = expectComment(
+      (
+        await client.json("POST", "/__dev/comments", {
+          post: post._id,
+          composer: ids.zeynep,
+          text: "<i>eğik değil</i>",
+          timestamp: "2026-01-02 10:00:00.000",
+          likedBy: [ids.ayse],
+        })
+      ).json(),
+    );
+    expect((await client.nothing("GET", `/comments/${post._id}`)).json()).toEqual([comment]);
+    expect(comment).toMatchObject({
+      postId: post._id,
+      composerId: ids.zeynep,
+      comment: "<i>eğik değil</i>",
+      likes: [ids.ayse],
+      timeStamp: "2026-01-02 10:00:00.000",
+    });
+    expect(backend.store.user(ids.zeynep).comments).toContain(comment._id);
+  });
+
+  test.each([
+    ["a liker", { text: "x", likedBy: ["nobody"] }],
+    ["a date-time", { text: "x", timestamp: "dün" }],
+    ["a text", {}],
+  ])("a post or comment without a valid %s is refused and stores nothing", async (_what, fields) => {
+    const [posts, comments] = [backend.store.posts.size, backend.store.comments.size];
+    const post = await client.json("POST", "/__dev/posts", { composer: ids.ayse, ...fields });
+    const comment = await client.json("POST", "/__dev/comments", {
+      post: ids.post,
+      composer: ids.ayse,
+      ...fields,
+    });
+    expect([post.status, comment.status]).toEqual([400, 400]);
+    expect([backend.store.posts.size, backend.store.comments.size]).toEqual([posts, comments]);
+  });
+
   test.each([
     ["/__dev/users", { nickname: "ayse", phone: "+905300000009", password: "x" }, 409],
     ["/__dev/users", { nickname: "x" }, 400],
     ["/__dev/dogs", { owner: "nobody" }, 400],
     ["/__dev/likes", { from: "nobody", to: "nobody" }, 400],
+    ["/__dev/posts", { composer: "nobody", text: "x" }, 400],
+    ["/__dev/comments", { post: "nobody", composer: "nobody", text: "x" }, 400],
   ])("POST %s with %j is refused", async (path, body, status) => {
     expect((await client.json("POST", path, body)).status).toBe(status);
   });

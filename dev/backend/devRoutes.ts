@@ -1,12 +1,13 @@
 // Control endpoints for development and tests, all under /__dev/ and never logged as app
 // requests: what the stand-in was asked to send, the request log, reset, and set-up shortcuts.
 import { randomBytes } from "node:crypto";
-import { parseDateTime } from "#/models/dateTime.ts";
+import { formatDateTime, parseDateTime } from "#/models/dateTime.ts";
 import { birthdayOfAge } from "./dateTime.ts";
 import {
   isJsonObject,
   type JsonObject,
   optionalBool,
+  optionalDateTime,
   optionalInt,
   optionalIntBetween,
   optionalText,
@@ -17,6 +18,7 @@ import {
   requireText,
 } from "./fields.ts";
 import { badRequest } from "./httpError.ts";
+import { addOnce } from "./lists.ts";
 import { applyLike } from "./matching.ts";
 import type { PictureRecipe } from "./pictures.ts";
 import {
@@ -30,6 +32,7 @@ import {
   postJson,
   userJson,
 } from "./recordJson.ts";
+import type { UserRecord } from "./records.ts";
 import { jsonReply, type Reply } from "./reply.ts";
 import type { RequestContext } from "./requestContext.ts";
 import { type Route, route } from "./router.ts";
@@ -50,8 +53,9 @@ function photoName(ownerId: string, index: number): string {
   return `${ownerId}-${randomBytes(3).toString("hex")}-${index}.jpg`;
 }
 
-function colourFor(id: string): string {
-  return palette[Number.parseInt(id.slice(-4), 16) % palette.length];
+/** A colour of the palette picked by the record's id, `step` places on. */
+function colourFor(id: string, step = 0): string {
+  return palette[(Number.parseInt(id.slice(-4), 16) + step) % palette.length];
 }
 
 function state(ctx: RequestContext): Reply {
@@ -129,8 +133,8 @@ function addDog(ctx: RequestContext): Reply {
   for (let i = 1; i <= photoCount; i++) {
     const recipe: PictureRecipe = {
       kind: "dog",
-      label: name,
-      background: palette[(i - 1) % palette.length],
+      // Dogs' pictures carry no names, so two dogs made here start on different colours.
+      background: colourFor(dog._id, i - 1),
       coat: "#f1e3c8",
       ears: i % 2 === 0 ? "pointy" : "floppy",
       spot: i % 2 === 0,
@@ -139,6 +143,52 @@ function addDog(ctx: RequestContext): Reply {
   }
   ctx.store.linkDog(owner._id, dog._id);
   return jsonReply(dogJson(dog));
+}
+
+/** The users whose ids `likedBy` lists, each of them known; none when the key is absent. */
+function likers(ctx: RequestContext, body: JsonObject): UserRecord[] {
+  return optionalTextList(body, "likedBy").map((id) => ctx.store.user(id));
+}
+
+/** A post as the app would send it for its composer (now, unless told), liked by whom it names. */
+function addPost(ctx: RequestContext): Reply {
+  const body = ctx.json();
+  const composer = ctx.store.user(requireText(body, "composer"));
+  const postMessage = requireText(body, "text");
+  const timestamp = optionalDateTime(body, "timestamp") ?? formatDateTime(new Date());
+  const topic = optionalText(body, "topic") ?? "Diğer";
+  const likedBy = likers(ctx, body);
+  const post = ctx.store.createPost({
+    composerId: composer._id,
+    timestamp,
+    topic,
+    composerName: composer.name,
+    composerNick: composer.nickname,
+    postMessage,
+  });
+  for (const liker of likedBy) {
+    addOnce(post.likes, liker._id);
+    addOnce(liker.likedPosts, post._id);
+  }
+  return jsonReply(postJson(post));
+}
+
+/** A comment, last under its post (now, unless told), liked by whom it names. */
+function addComment(ctx: RequestContext): Reply {
+  const body = ctx.json();
+  const post = ctx.store.post(requireText(body, "post"));
+  const composer = ctx.store.user(requireText(body, "composer"));
+  const text = requireText(body, "text");
+  const timeStamp = optionalDateTime(body, "timestamp") ?? formatDateTime(new Date());
+  const likedBy = likers(ctx, body);
+  const comment = ctx.store.createComment({
+    postId: post._id,
+    composerId: composer._id,
+    comment: text,
+    timeStamp,
+  });
+  for (const liker of likedBy) addOnce(comment.likes, liker._id);
+  return jsonReply(commentJson(comment));
 }
 
 function addLike(ctx: RequestContext): Reply {
@@ -185,6 +235,8 @@ export const devRoutes: readonly Route[] = [
   }),
   route("POST", "/__dev/users", addUser),
   route("POST", "/__dev/dogs", addDog),
+  route("POST", "/__dev/posts", addPost),
+  route("POST", "/__dev/comments", addComment),
   route("POST", "/__dev/likes", addLike),
   route("PUT", "/__dev/config", configure),
 ];

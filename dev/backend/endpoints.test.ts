@@ -349,7 +349,7 @@ const cases: Case[] = [
   {
     name: "GET /allposts",
     call: (c) => c.nothing("GET", "/allposts"),
-    check: (j) => expectList(j, expectPost, 7),
+    check: (j) => expectList(j, expectPost, 5),
   },
   {
     name: "GET /following-posts/{userId}",

@@ -1,5 +1,6 @@
 // Readers for the fields of a decoded request body: each gives the typed value or refuses the
 // request with a short message naming the key, so a malformed body never reaches the store.
+import { parseDateTime } from "#/models/dateTime.ts";
 import { badRequest } from "./httpError.ts";
 
 export type JsonObject = Record<string, unknown>;
@@ -40,6 +41,15 @@ export function optionalText(body: JsonObject, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== "string") throw badRequest(`"${key}" must be a text`);
   return bounded(key, value);
+}
+
+/** A date-time text in the wire form, or null when the key is absent. */
+export function optionalDateTime(body: JsonObject, key: string): string | null {
+  const text = optionalText(body, key);
+  if (text !== null && parseDateTime(text) === null) {
+    throw badRequest(`"${key}" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
+  }
+  return text;
 }
 
 export function requireInt(body: JsonObject, key: string): number {

@@ -1,40 +1,24 @@
 // Forum posts, their comments and the likes of both.
-import { parseDateTime } from "#/models/dateTime.ts";
-import { type JsonObject, optionalText, requireText } from "./fields.ts";
+import { optionalDateTime, optionalText, requireText } from "./fields.ts";
 import { badRequest } from "./httpError.ts";
 import { addOnce, removeAll } from "./lists.ts";
 import { commentJson, postJson } from "./recordJson.ts";
-import type { CommentRecord, PostRecord } from "./records.ts";
 import { jsonReply, type Reply } from "./reply.ts";
 import type { RequestContext } from "./requestContext.ts";
 import { type Route, route } from "./router.ts";
 
-function readDateTime(body: JsonObject, key: string): string | null {
-  const text = optionalText(body, key);
-  if (text !== null && parseDateTime(text) === null) {
-    throw badRequest(`"${key}" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
-  }
-  return text;
-}
-
 function newPost(ctx: RequestContext): Reply {
   const body = ctx.json();
   const composer = ctx.store.user(requireText(body, "composerId"));
-  const post: PostRecord = {
-    _id: ctx.store.nextId(),
+  const post = ctx.store.createPost({
     composerId: composer._id,
-    timestamp: readDateTime(body, "timestamp"),
+    timestamp: optionalDateTime(body, "timestamp"),
     topic: optionalText(body, "topic"),
     postImg: optionalText(body, "postImg") ?? "",
-    likes: [],
-    comments: [],
     composerName: optionalText(body, "name"),
     composerNick: optionalText(body, "nick"),
     postMessage: optionalText(body, "text"),
-    __v: 0,
-  };
-  ctx.store.posts.set(post._id, post);
-  addOnce(composer.posts, post._id);
+  });
   return jsonReply(postJson(post));
 }
 
@@ -42,18 +26,12 @@ function newComment(ctx: RequestContext): Reply {
   const body = ctx.json();
   const post = ctx.store.post(requireText(body, "postId"));
   const composer = ctx.store.user(requireText(body, "composerId"));
-  const comment: CommentRecord = {
-    _id: ctx.store.nextId(),
+  const comment = ctx.store.createComment({
     postId: post._id,
     composerId: composer._id,
     comment: optionalText(body, "comment"),
-    likes: [],
-    timeStamp: readDateTime(body, "timeStamp"),
-    __v: 0,
-  };
-  ctx.store.comments.set(comment._id, comment);
-  post.comments.push(comment._id);
-  addOnce(composer.comments, comment._id);
+    timeStamp: optionalDateTime(body, "timeStamp"),
+  });
   return jsonReply(commentJson(comment));
 }
 

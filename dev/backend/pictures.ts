@@ -1,12 +1,14 @@
 // Demo pictures drawn as SVG and rasterised to JPEG with sharp: a cartoon dog face for dogs and
 // adoption listings, a silhouette with initials for people, a banner for ads, a park for posts.
+// Dogs and parks carry no text: the screens write a dog's name, and a post's words, over or
+// beside the picture themselves. Banners keep their titles and people their initials.
 import sharp from "sharp";
 
 export type PictureRecipe =
-  | { kind: "dog"; label: string; background: string; coat: string; ears: "floppy" | "pointy"; spot: boolean }
+  | { kind: "dog"; background: string; coat: string; ears: "floppy" | "pointy"; spot: boolean }
   | { kind: "person"; initials: string; background: string }
   | { kind: "banner"; title: string; background: string; accent: string }
-  | { kind: "park"; label: string; sky: string };
+  | { kind: "park"; sky: string };
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -44,7 +46,6 @@ function dogSvg(recipe: Extract<PictureRecipe, { kind: "dog" }>): string {
     <circle cx="246" cy="344" r="6" fill="#ffffff"/><circle cx="366" cy="344" r="6" fill="#ffffff"/>
     <ellipse cx="300" cy="425" rx="32" ry="22" fill="#2b2b2b"/>
     <path d="M300 447 L300 470 M270 475 Q300 500 330 475" stroke="#2b2b2b" stroke-width="7" fill="none" stroke-linecap="round"/>
-    <text x="300" y="700" text-anchor="middle" font-size="64" ${font} fill="#ffffff">${escapeXml(recipe.label)}</text>
   </svg>`;
 }
 
@@ -74,7 +75,6 @@ function parkSvg(recipe: Extract<PictureRecipe, { kind: "park" }>): string {
     <rect x="140" y="250" width="26" height="150" fill="#8d5524"/><circle cx="153" cy="230" r="80" fill="#2e8b57"/>
     <circle cx="520" cy="470" r="38" fill="#e63946"/><path d="M484 460 Q520 440 556 460" stroke="#ffffff" stroke-width="6" fill="none"/>
     ${paw(330, 500, 0.8, "#ffffff", 0.6)}
-    <text x="400" y="90" text-anchor="middle" font-size="52" ${font} fill="#ffffff">${escapeXml(recipe.label)}</text>
   </svg>`;
 }
 

@@ -226,7 +226,6 @@ export function seedDemoData(store: Store): void {
     demo.colours.forEach((colours, i) => {
       const recipe: PictureRecipe = {
         kind: "dog",
-        label: demo.name,
         ...colours,
         ears: demo.ears,
         spot: i % 2 === 1,
@@ -367,21 +366,14 @@ export function seedDemoData(store: Store): void {
 
   const post = (author: string, topic: string, text: string, when: string, likedBy: string[]) => {
     const composer = u(author);
-    const record = {
-      _id: store.nextId(),
+    const record = store.createPost({
       composerId: composer._id,
       timestamp: when,
       topic,
-      postImg: "",
-      likes: [] as string[],
-      comments: [] as string[],
       composerName: composer.name,
       composerNick: composer.nickname,
       postMessage: text,
-      __v: 0,
-    };
-    store.posts.set(record._id, record);
-    composer.posts.push(record._id);
+    });
     for (const nickname of likedBy) {
       record.likes.push(u(nickname)._id);
       u(nickname).likedPosts.push(record._id);
@@ -389,19 +381,8 @@ export function seedDemoData(store: Store): void {
     return record;
   };
   const comment = (postId: string, author: string, text: string, when: string, likedBy: string[]) => {
-    const composer = u(author);
-    const record = {
-      _id: store.nextId(),
-      postId,
-      composerId: composer._id,
-      comment: text,
-      likes: likedBy.map((nickname) => u(nickname)._id),
-      timeStamp: when,
-      __v: 0,
-    };
-    store.comments.set(record._id, record);
-    store.post(postId).comments.push(record._id);
-    composer.comments.push(record._id);
+    const record = store.createComment({ postId, composerId: u(author)._id, comment: text, timeStamp: when });
+    record.likes.push(...likedBy.map((nickname) => u(nickname)._id));
   };
 
   const meetUp = post(
@@ -444,7 +425,6 @@ export function seedDemoData(store: Store): void {
   );
   parkDay.postImg = store.photos.addDrawn("posts", parkDay._id, "parkta-bir-gun.jpg", {
     kind: "park",
-    label: "Parkta bir gün",
     sky: "#8ecae6",
   });
   comment(parkDay._id, "mehmet", "Çok güzel görünüyor!", ago(now, { hours: 18 }), []);
@@ -487,6 +467,8 @@ export function seedDemoData(store: Store): void {
     },
   ];
   const adoptColours = ["#ff8000", "#06d6a0", "#ef476f"];
+  // Ears by breed, which also keeps each listing's pictures unlike the others' where colours repeat.
+  const adoptEars = ["floppy", "floppy", "pointy"] as const;
   listings.forEach((listing, index) => {
     const id = store.nextId();
     const photoCount = index === 0 ? 3 : 2;
@@ -494,10 +476,9 @@ export function seedDemoData(store: Store): void {
     for (let i = 0; i < photoCount; i++) {
       const recipe: PictureRecipe = {
         kind: "dog",
-        label: listing.name,
         background: adoptColours[(index + i) % adoptColours.length],
         coat: i % 2 === 0 ? "#f3dcb2" : "#c8a165",
-        ears: index % 2 === 0 ? "floppy" : "pointy",
+        ears: adoptEars[index],
         spot: i === 1,
       };
       photos.push(store.photos.addLoose("adopts", `${fileNameOf(listing.name)}-${i + 1}.jpg`, recipe));
@@ -543,30 +524,4 @@ export function seedDemoData(store: Store): void {
   }
 
   for (const account of demoAccounts) if (account.createdLast === true) createAccount(account);
-
-  // Hostile texts, seeded last so that every record above keeps its id: links of every kind and
-  // markup, which the app must show as text and open only when they are http or https links.
-  post(
-    "mehmet",
-    "Diğer",
-    "Faydalı bağlantılar: https://www.example.com/mama-rehberi ve HTTPS://EXAMPLE.ORG/BUYUK-HARF " +
-      "(http://example.net/parantez) — bunlar bağlantı değil: javascript:alert(document.cookie) " +
-      "www.example.com data:text/html,<b>merhaba</b>",
-    ago(now, { minutes: 30 }),
-    ["zeynep"],
-  );
-  const markup = post(
-    "mehmet",
-    "Diğer",
-    `<img src=x onerror="alert('xss')"><b>Kalın değil</b> <script>alert(1)</script> &amp; &lt;3`,
-    ago(now, { minutes: 10 }),
-    [],
-  );
-  comment(
-    markup._id,
-    "zeynep",
-    '<a href="javascript:alert(1)">tıkla</a> <i>eğik değil</i>',
-    ago(now, { minutes: 5 }),
-    [],
-  );
 }

@@ -49,6 +49,23 @@ export interface NewDog {
   fertile?: boolean | null;
 }
 
+export interface NewPost {
+  composerId: string;
+  timestamp: string | null;
+  topic: string | null;
+  postImg?: string;
+  composerName: string | null;
+  composerNick: string | null;
+  postMessage: string | null;
+}
+
+export interface NewComment {
+  postId: string;
+  composerId: string;
+  comment: string | null;
+  timeStamp: string | null;
+}
+
 export interface StoreOptions {
   /** Address that photo URLs point at, without a trailing slash. */
   baseUrl: string;
@@ -220,6 +237,46 @@ export class Store {
     };
     this.dogs.set(dog._id, dog);
     return dog;
+  }
+
+  /** A post without likes or comments, in its composer's list. */
+  createPost(input: NewPost): PostRecord {
+    const composer = this.user(input.composerId);
+    const post: PostRecord = {
+      _id: this.nextId(),
+      composerId: composer._id,
+      timestamp: input.timestamp,
+      topic: input.topic,
+      postImg: input.postImg ?? "",
+      likes: [],
+      comments: [],
+      composerName: input.composerName,
+      composerNick: input.composerNick,
+      postMessage: input.postMessage,
+      __v: 0,
+    };
+    this.posts.set(post._id, post);
+    addOnce(composer.posts, post._id);
+    return post;
+  }
+
+  /** A comment without likes, last under its post and in its composer's list. */
+  createComment(input: NewComment): CommentRecord {
+    const post = this.post(input.postId);
+    const composer = this.user(input.composerId);
+    const comment: CommentRecord = {
+      _id: this.nextId(),
+      postId: post._id,
+      composerId: composer._id,
+      comment: input.comment,
+      likes: [],
+      timeStamp: input.timeStamp,
+      __v: 0,
+    };
+    this.comments.set(comment._id, comment);
+    post.comments.push(comment._id);
+    addOnce(composer.comments, comment._id);
+    return comment;
   }
 
   /** Links a dog to its owner's list and makes it current when the owner has none. */

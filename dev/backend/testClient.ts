@@ -80,6 +80,14 @@ export class TestClient {
     );
   }
 
+  /** Calls a control endpoint (a JSON body when one is given) and reads its JSON reply; a refusal throws. */
+  async control<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const answer =
+      body === undefined ? await this.nothing(method, path) : await this.json(method, path, body);
+    if (answer.status !== 200) throw new Error(`${method} ${path}: ${answer.status}`);
+    return answer.json() as T;
+  }
+
   async bytes(absoluteUrl: string): Promise<{ status: number; contentType: string; bytes: Uint8Array }> {
     const response = await fetch(absoluteUrl);
     return {

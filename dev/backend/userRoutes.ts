@@ -1,8 +1,8 @@
 // Accounts: sign-up, log-in, the profile-field changes, follows, blocks and deletion.
-import { parseDateTime } from "#/models/dateTime.ts";
 import {
   isJsonObject,
   type JsonObject,
+  optionalDateTime,
   optionalText,
   requireFilledText,
   requireNumber,
@@ -37,14 +37,6 @@ function readGender(body: JsonObject, key: string): string {
   return gender;
 }
 
-function readDateTime(body: JsonObject, key: string): string | null {
-  const text = optionalText(body, key);
-  if (text !== null && parseDateTime(text) === null) {
-    throw badRequest(`"${key}" must be a date-time "yyyy-MM-dd HH:mm:ss.SSS"`);
-  }
-  return text;
-}
-
 function signUp(ctx: RequestContext): Reply {
   const body = ctx.json();
   const gender = optionalText(body, "gender");
@@ -56,7 +48,7 @@ function signUp(ctx: RequestContext): Reply {
     password: requireFilledText(body, "password"),
     name: optionalText(body, "name"),
     email: optionalText(body, "email"),
-    birthday: readDateTime(body, "birthday"),
+    birthday: optionalDateTime(body, "birthday"),
     gender,
     location: readLocation(body, "location"),
     fcmToken: optionalText(body, "fcmToken"),
@@ -192,7 +184,7 @@ export const userRoutes: readonly Route[] = [
     "PUT",
     "/changebirthday/:userId",
     change((user, body) => {
-      const birthday = readDateTime(body, "birthday");
+      const birthday = optionalDateTime(body, "birthday");
       if (birthday === null) throw badRequest(`"birthday" is missing`);
       user.birthday = birthday;
     }),

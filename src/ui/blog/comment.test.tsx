@@ -5,7 +5,9 @@ import { PostModel } from "#/models/postModel.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { requestsOf, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { addHostilePosts } from "#dev/backend/hostilePosts.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
+import { TestClient } from "#dev/backend/testClient.ts";
 import { CommentScreen } from "./comment.tsx";
 import { ForumPage } from "./forum.tsx";
 import { withForumScreens } from "./testing/forumScreens.ts";
@@ -60,7 +62,9 @@ describe("the comment screen", () => {
   });
 
   test("markup in a comment is shown as text", async () => {
-    await openComments(postStarting("<img"));
+    const client = new TestClient(backend);
+    const { markupPost } = await addHostilePosts((method, path, body) => client.control(method, path, body));
+    await openComments(backend.store.post(markupPost));
     expect(
       screen.getByText('<a href="javascript:alert(1)">tıkla</a> <i>eğik değil</i>', { exact: false }),
     ).toBeDefined();

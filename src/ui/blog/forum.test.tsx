@@ -1,16 +1,23 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
 import { setServerHost } from "#/global.ts";
 import { deadHost } from "#/network/testing/recorder.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
 import { requestsOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { addHostilePosts } from "#dev/backend/hostilePosts.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
+import { TestClient } from "#dev/backend/testClient.ts";
 import { ForumPage } from "./forum.tsx";
 import { withForumScreens } from "./testing/forumScreens.ts";
 
 const { backend, logged } = withForumScreens();
+// The newest posts of the feed are what other users may write: links of every kind, and markup.
+beforeEach(async () => {
+  const client = new TestClient(backend);
+  await addHostilePosts((method, path, body) => client.control(method, path, body));
+});
 
 /** The posts as the feed shows them, newest first; only those of followed users with `following`. */
 function feed(following = false): PostRecord[] {
