@@ -306,7 +306,8 @@ describe("the load's requests", () => {
       bloc.subscribe((state) => seen.push(state));
       await vi.waitFor(() => expect(seen).toHaveLength(loads));
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(backend.store.requests.filter((r) => r.path === "/dogs")).toHaveLength(loads);
+      // The distance is not sent: the two loads ask for one and the same list, sent once.
+      expect(backend.store.requests.filter((r) => r.path === "/dogs")).toHaveLength(1);
       expect(seen.map(names)).toEqual(Array.from({ length: loads }, () => ["Bir"]));
       // Once it has ended, the same filters load again.
       bloc.add(aLoad());
