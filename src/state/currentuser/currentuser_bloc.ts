@@ -1,10 +1,9 @@
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { updateCurrentDog } from "#/network/user/updateUserDogs.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
-import { loadCurrentDog } from "#/state/currentDog.ts";
+import { changeCurrentDog, loadCurrentDog } from "#/state/currentDog.ts";
 import { type CurrentUserEvent, LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
 import {
   CurrentUserInitial,
@@ -46,7 +45,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
     this.on(UpdateCurrentDog, async (event, emit) => {
       try {
         // A refusal still reloads: the reload shows whichever dog the server holds.
-        await updateCurrentDog(event.dogId, event.userId);
+        await changeCurrentDog(event.dogId, event.userId);
         emit(new CurrentUserInitial());
       } catch (error) {
         log("CurrentUserBloc: the current dog could not be changed:", reason(error));
