@@ -100,7 +100,7 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
   #cardsChanges: number | undefined;
 
   constructor() {
-    super(new CardstackInitial());
+    super("CardstackBloc", new CardstackInitial());
     this.on(LoadCardstack, async (event, emit) => {
       const running = this.#running;
       if (running !== undefined) {

@@ -24,7 +24,7 @@ import {
  */
 export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
   constructor() {
-    super(new CurrentUserInitial());
+    super("CurrentUserBloc", new CurrentUserInitial());
     this.on(LoadUser, async (_event, emit) => {
       try {
         const userId = await storedUserId();

@@ -25,7 +25,7 @@ import {
  */
 export class MatchedDogsBloc extends Bloc<MatchedDogsEvent, MatchedDogsState> {
   constructor() {
-    super(new MatchedDogsInitial());
+    super("MatchedDogsBloc", new MatchedDogsInitial());
     this.on(LoadMatchedDogs, async (_event, emit) => {
       try {
         const userId = await storedUserId();

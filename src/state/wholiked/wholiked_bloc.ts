@@ -21,7 +21,7 @@ import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState }
  */
 export class WholikedBloc extends Bloc<WholikedEvent, WholikedState> {
   constructor() {
-    super(new WholikedInitial());
+    super("WholikedBloc", new WholikedInitial());
     this.on(LoadWhoLiked, async (_event, emit) => {
       try {
         const dogs: Dog[] = [];
