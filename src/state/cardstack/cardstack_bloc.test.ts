@@ -344,7 +344,7 @@ describe("which candidates the load keeps", () => {
 });
 
 describe("the load's requests", () => {
-  test("position, user, current dog and the filtered list, then the owners", async () => {
+  test("position, user and current dog, then the filtered list, then the owners", async () => {
     const { me, myDog } = setUp();
     const first = anOwner();
     const second = anOwner();
@@ -353,14 +353,18 @@ describe("the load's requests", () => {
     backend.store.requests.length = 0;
     const event = new LoadCardstack([BREED, "Başka Cins"], ["male"], 30, 2, ["female"], [], 160, "false");
     expect(names(await load(event))).toEqual(["Bir", "İki"]);
-    expect(
-      backend.store.requests.slice(0, 4).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`),
-    ).toEqual([
-      `PUT /updatelocation/${me._id}`,
-      `POST /singleuser/${me._id}`,
-      `POST /singledog/${myDog._id}`,
+    const sent = backend.store.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`);
+    // The position goes to the server while the user and then the current dog are read; the list
+    // is asked for once all three have ended.
+    expect(sent.slice(0, 3).sort()).toEqual(
+      [`PUT /updatelocation/${me._id}`, `POST /singleuser/${me._id}`, `POST /singledog/${myDog._id}`].sort(),
+    );
+    expect(sent.indexOf(`POST /singleuser/${me._id}`)).toBeLessThan(
+      sent.indexOf(`POST /singledog/${myDog._id}`),
+    );
+    expect(sent[3]).toBe(
       "GET /dogs?breed=Deneme+Cinsi%2CBa%C5%9Fka+Cins&minAge=2&maxAge=30&gender=male&tags&fertile=false",
-    ]);
+    );
     // The owners go a few at a time, so they may reach the server in any order.
     expect(
       backend.store.requests

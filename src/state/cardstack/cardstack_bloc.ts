@@ -14,7 +14,8 @@ import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { currentPositionWithPermission, distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/storedSignIn.ts";
-import { currentDogChanges, loadCurrentDog } from "#/state/currentDog.ts";
+import { loadCurrentDog } from "#/state/currentDog.ts";
+import { CurrentDogLoads, LoadSuperseded } from "#/state/currentDogLoads.ts";
 import {
   type CardstackEvent,
   CheckSwipedDogs,
@@ -40,37 +41,6 @@ const PARALLEL_REQUESTS = 4;
 /** The distance filter's value that means "no limit". */
 export const NO_DISTANCE_LIMIT = 160;
 
-/** What a superseded load stops with at once: a newer ask runs after it instead. */
-class LoadSuperseded extends Error {
-  override name = "LoadSuperseded";
-}
-
-/** A load under way, and whether an ask that came meanwhile wants other cards than it will give. */
-class Run {
-  /** The count of current-dog changes when the load began. */
-  readonly changesAtStart = currentDogChanges();
-  superseded = false;
-  #stop: () => void = () => {};
-  // Rejects once the load is superseded, so a step that waits on a slow server ends at once.
-  readonly #stopped = new Promise<never>((_, reject) => {
-    this.#stop = () => reject(new LoadSuperseded());
-  });
-
-  constructor(readonly event: LoadCardstack) {
-    this.#stopped.catch(() => {});
-  }
-
-  supersede(): void {
-    this.superseded = true;
-    this.#stop();
-  }
-
-  /** The awaited value, unless the load is superseded first. */
-  step<T>(pending: Promise<T>): Promise<T> {
-    return Promise.race([pending, this.#stopped]);
-  }
-}
-
 /**
  * The swipe deck: finds the candidates and keeps the list of cards.
  *
@@ -89,53 +59,40 @@ class Run {
  * A load or check whose deck has gone stops before its next request.
  */
 export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
-  #loads = 0;
+  #loadNumber = 0;
   // Opening the matching screen asks for the deck from several views at once (the holder's
   // creation, the deck, the dog switch, the filter action), each at every render until its data
   // is there; asked again for the same cards, a load under way serves them all. A load that read
   // another current dog or other filters never serves an ask: its cards would like for the wrong dog.
-  #running: Run | undefined;
-  #next: LoadCardstack | undefined;
+  readonly #loads = new CurrentDogLoads<LoadCardstack>(
+    this.whileOpen,
+    () => this.isClosed,
+    (a, b) => a.sameFilters(b),
+  );
   /** The count of current-dog changes when the load of the cards shown began. */
   #cardsChanges: number | undefined;
 
   constructor() {
     super("CardstackBloc", new CardstackInitial());
-    this.on(LoadCardstack, async (event, emit) => {
-      const running = this.#running;
-      if (running !== undefined) {
-        if (this.#next === undefined && servesAsk(running, event)) return;
-        running.supersede();
-        this.#next = event;
-        return;
-      }
-      // This run also runs, one after the other, the loads asked while it was under way.
-      for (let ask: LoadCardstack | undefined = event; ask !== undefined && !this.isClosed; ) {
-        const run = new Run(ask);
-        this.#running = run;
+    this.on(LoadCardstack, (event, emit) =>
+      this.#loads.ask(event, async (ask, run) => {
         // Cards loaded for the dog that was current before a switch would like for that dog while
         // the switcher names the new one: they go, and the deck shows it is loading.
         if (this.state instanceof CardstackLoaded && this.#cardsChanges !== run.changesAtStart)
           emit(new CardstackInitial());
         try {
-          const step: WhileOpen = (pending) => this.whileOpen(run.step(pending));
-          const items = await loadCandidates(ask, step);
-          if (!run.superseded) {
-            this.#loads += 1;
-            this.#cardsChanges = run.changesAtStart;
-            emit(new CardstackLoaded(items, this.#loads));
-          }
+          const items = await loadCandidates(ask, (pending) => run.step(pending));
+          if (run.superseded) return;
+          this.#loadNumber += 1;
+          this.#cardsChanges = run.changesAtStart;
+          emit(new CardstackLoaded(items, this.#loadNumber));
         } catch (error) {
           // A superseded load shows nothing, its failures (a time limit run out meanwhile) included.
-          if (!run.superseded && !(error instanceof HolderClosed))
-            emit(new CardstackError(error instanceof Error ? error.message : String(error)));
-        } finally {
-          this.#running = undefined;
+          if (run.superseded || error instanceof HolderClosed) return;
+          emit(new CardstackError(error instanceof Error ? error.message : String(error)));
         }
-        ask = this.#next;
-        this.#next = undefined;
-      }
-    });
+      }),
+    );
     this.on(CheckSwipedDogs, async () => {
       const shown = this.state;
       if (!(shown instanceof CardstackLoaded)) return;
@@ -171,13 +128,6 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
     const kept = shown.items.filter((item) => !dogIds.has(item.key));
     if (kept.length < shown.items.length) this.emit(new CardstackLoaded(kept, loadNumber));
   }
-}
-
-/** Whether the load under way gives the cards the ask wants: the same filters, and the same current dog. */
-function servesAsk(running: Run, ask: LoadCardstack): boolean {
-  return (
-    !running.superseded && running.event.sameFilters(ask) && running.changesAtStart === currentDogChanges()
-  );
 }
 
 /** The dogs that the signed-in user's current dog, as the server holds it now, has liked or passed on. */
@@ -265,16 +215,25 @@ async function ownerOf(candidate: Listed, open: WhileOpen): Promise<UserModel | 
   }
 }
 
+async function userAndCurrentDog(userId: string, open: WhileOpen): Promise<{ me: UserModel; myDog: Dog }> {
+  const me = await open(getSingleUser(userId));
+  return { me, myDog: required(await open(loadCurrentDog(me)), "the user has no current dog") };
+}
+
 /**
  * One whole load. A candidate the deck cannot use (no id, an owner that cannot be loaded or has no
  * position) is left out and logged; any other failure ends the load, and so does keeping no card.
  */
 async function loadCandidates(event: LoadCardstack, open: WhileOpen): Promise<StackItem[]> {
-  const devicePosition = await open(currentPositionWithPermission());
   const userId = required(await open(storedUserId()), "no stored user id");
-  await open(updateUserLocation(devicePosition, userId));
-  const me = await open(getSingleUser(userId));
-  const myDog = required(await open(loadCurrentDog(me)), "the user has no current dog");
+  // The user and the current dog are read while the position is found and sent: the matching
+  // screen's other holders read them at the same moment, so the reads are sent once for all.
+  const [, { me, myDog }] = await Promise.all([
+    open(currentPositionWithPermission()).then((devicePosition) =>
+      open(updateUserLocation(devicePosition, userId)),
+    ),
+    userAndCurrentDog(userId, open),
+  ]);
   const myDogId = required(myDog.sId, "the current dog has no id");
   const dogs = await open(
     getAllDogs(event.selectedBreeds, event.fertile, event.dogGenders, event.maxAge, event.minAge, event.tags),

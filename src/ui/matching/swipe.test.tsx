@@ -123,7 +123,7 @@ describe("the matching screen", () => {
     renderScreen(2);
     // Counted by the user's own id: a screen of an earlier test may still have requests on the way.
     await waitFor(() => expect(requestsTo(`/ownerdogs/${lone._id}`)).toBe(1));
-    await waitFor(() => expect(requestsTo(`/singleuser/${lone._id}`)).toBeGreaterThan(1));
+    await waitFor(() => expect(requestsTo(`/singleuser/${lone._id}`)).toBeGreaterThan(0));
     expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();
   });
 });
