@@ -170,6 +170,53 @@ async function requestsOfOpening(app: BuiltApp, userId: string) {
   }
 }
 
+const isPicture = (r: LoggedRequest) => r.path.startsWith("/uploads/");
+
+/** Taps an item of the matching screen's bottom bar. */
+async function bottomBar(page: Page, label: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Tanışma menüsü" }).getByText(label, { exact: true }).click();
+}
+
+/**
+ * The demo data as it is seeded: the requests that opening the deck sends until the phone falls
+ * quiet, and the reads of the check of swiped dogs when the deck is shown once more (the likes
+ * page, then the deck again), which asks the signed-in user and the current dog.
+ */
+async function requestsWithDemoData(app: BuiltApp) {
+  await standIn(app, "POST", "/__dev/reset");
+  const ayse = await standIn<{ _id: string; currentDog: string }>(app, "GET", "/__dev/users/ayse");
+  const phone = await homePage(app, ayse._id);
+  try {
+    await clearRequests(app);
+    await openDeck(phone.page);
+    const opening = await settle(app, 3000, 60_000);
+    await bottomBar(phone.page, "Beğenenler");
+    await settle(app, 1000, 10_000);
+    await clearRequests(app);
+    await bottomBar(phone.page, "Tanışma");
+    await phone.page.getByTestId("top-card").waitFor({ timeout: 30_000 });
+    const again = await settle(app, 2000, 30_000);
+    const count = (requests: LoggedRequest[], path: string) =>
+      requests.filter((r) => r.method === "POST" && r.path === path).length;
+    return {
+      opening: opening.length,
+      api: opening.filter((r) => !isPicture(r)).length,
+      pictures: opening.filter(isPicture).length,
+      paths: Object.entries(
+        opening.reduce<Record<string, number>>((counts, r) => {
+          const key = `${r.method} ${isPicture(r) ? "/uploads/…" : r.path.replace(/[0-9a-f]{24}/g, ":id")}`;
+          counts[key] = (counts[key] ?? 0) + 1;
+          return counts;
+        }, {}),
+      ),
+      checkUserReads: count(again, `/singleuser/${ayse._id}`),
+      checkDogReads: count(again, `/singledog/${ayse.currentDog}`),
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
 async function slowPhoneDeck(app: BuiltApp, userId: string, swipes: number) {
   const phone = await homePage(app, userId);
   try {
@@ -214,6 +261,7 @@ const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 100) / 1
 
 export async function run(): Promise<Figure[]> {
   const app = await builtApp();
+  const demo = await requestsWithDemoData(app);
   const userId = await seed(app, extraDogs);
   const requests = await requestsOfOpening(app, userId);
   const slow = await slowPhoneDeck(app, userId, 10);
@@ -221,6 +269,34 @@ export async function run(): Promise<Figure[]> {
   await seed(app, heapSwipes + 20);
   const heap = await heapPerSwipe(app, userId);
   return [
+    {
+      name: "API requests on opening the deck (demo data)",
+      value: demo.api,
+      unit: "requests",
+      budget: 20,
+      note: demo.paths
+        .filter(([path]) => !path.endsWith("/uploads/…"))
+        .map(([path, count]) => `${count}× ${path}`)
+        .join(", "),
+    },
+    {
+      name: "all requests on opening the deck, pictures included (demo data)",
+      value: demo.opening,
+      unit: "requests",
+      note: `${demo.pictures} pictures`,
+    },
+    {
+      name: "the check of swiped dogs on one build of the deck: reads of the signed-in user",
+      value: demo.checkUserReads,
+      unit: "requests",
+      budget: 1,
+    },
+    {
+      name: "the check of swiped dogs on one build of the deck: reads of the current dog",
+      value: demo.checkDogReads,
+      unit: "requests",
+      budget: 1,
+    },
     {
       name: `requests on opening the deck (Ayşe + ${extraDogs} dogs)`,
       value: requests.opening,

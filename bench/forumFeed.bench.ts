@@ -307,7 +307,7 @@ export async function run(): Promise<Figure[]> {
         note:
           `${few.renderMs.toFixed(1)} ms against ${many.renderMs.toFixed(1)} ms from a tap on "Akış" to its first tiles laid out (median of ${runs}); ` +
           `from the last composer reply ${few.sinceReplyMs.toFixed(1)} against ${many.sinceReplyMs.toFixed(1)} ms; ` +
-          `longest task while opening ${few.longestOpeningTaskMs.toFixed(0)} against ${many.longestOpeningTaskMs.toFixed(0)} ms (one composer request per post, started at once)`,
+          `longest task while opening ${few.longestOpeningTaskMs.toFixed(0)} against ${many.longestOpeningTaskMs.toFixed(0)} ms (a composer read asked for each post at once, one request per composer)`,
       },
       {
         name: "forum feed heap, 1,000 posts against 20",

@@ -22,18 +22,19 @@ import { sendMessage } from "#/network/chat/sendmessage.ts";
 import { getUserChatRooms } from "#/network/chat/singlechatroom.ts";
 import { getAllDogs } from "#/network/dog/getAllDogs.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
-import { likeDog } from "#/network/dog/matchengine.ts";
+import { likeDog, nopeDog } from "#/network/dog/matchengine.ts";
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { changeDogWeight } from "#/network/dog/updatedog/changeDogWeight.ts";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
 import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { addChatroom } from "#/network/user/addChatroom.ts";
 import { changePasswordAlt } from "#/network/user/changePassword.ts";
-import { followUser } from "#/network/user/followUser.ts";
+import { blockUser, followUser } from "#/network/user/followUser.ts";
 import { getAllUsers } from "#/network/user/getAllUsers.ts";
 import { getSingleUser, getSingleUserByPhone } from "#/network/user/getUser.ts";
 import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { deleteUser } from "#/network/user/signup.ts";
+import { updateCurrentDog, updateUserDogs } from "#/network/user/updateUserDogs.ts";
 import { device } from "#/platform/device.ts";
 import { captureLog } from "#/platform/log.ts";
 import { type NativeHttpOptions, nativeHttp } from "#/platform/nativeHttp.ts";
@@ -85,6 +86,22 @@ describe("path arguments", () => {
     const error = await call().catch((e: unknown) => e);
     expect(String(error)).toContain(`Refused request ${shape}: an id in its path is empty`);
     expect(recorder.requests).toHaveLength(0);
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ["no dog made current", () => updateCurrentDog("", "u1"), "PUT /updatecurrentdog/{}"],
+    ["no dog linked to the user", () => updateUserDogs("", "u1"), "PUT /updateuserdogs/{}"],
+    ["a like of no dog", () => likeDog("d1", ""), "PUT /likeDog/{}"],
+    ["a nope of no dog", () => nopeDog("d1", ""), "PUT /nopedog/{}"],
+    ["a follow by nobody", () => followUser("", "u2"), "POST /follow/{}"],
+    ["a block of nobody", () => blockUser("u1", ""), "POST /users/{}/block"],
+    ["a post liked by nobody", () => likePost("p1", ""), "POST /posts/{}/like"],
+    ["a room of no dog", () => createChatRoom("d1", "", "u1", "u2"), "POST /createchatroom"],
+    ["no room added", () => addChatroom("u1", ""), "POST /addChatRoom/{}"],
+  ])("%s: an empty record id in the body fails before anything is sent", async (_name, call, shape) => {
+    const error = await call().catch((e: unknown) => e);
+    expect(String(error)).toContain(`Refused request ${shape}: a record id in its body is empty`);
+    expect(recorder.requests.filter((request) => !request.path.startsWith("/decrement"))).toHaveLength(0);
   });
 
   test.each<[string, () => Promise<unknown>, string]>([

@@ -5,7 +5,7 @@ import { DecodeError, jsonKind } from "#/models/json.ts";
 import { device } from "#/platform/device.ts";
 import { requestTimeLimitMs, uploadTimeLimitMs } from "#/settings.ts";
 import { logLeftOut } from "./leftOut.ts";
-import { sendNatively } from "./nativeSend.ts";
+import { bodiless, sendNatively } from "./nativeSend.ts";
 import { serverOrigin } from "./serverOrigin.ts";
 import { jsonText, type WireValue } from "./wireJson.ts";
 
@@ -112,17 +112,20 @@ export function apiUrl(apiPath: ApiPath, query?: string): URL {
 
 // ---- Sending ----
 
+function formFields(fields: readonly (readonly [string, string])[]): URLSearchParams {
+  const encoded = new URLSearchParams();
+  for (const [key, value] of fields) encoded.append(key, value);
+  return encoded;
+}
+
 function requestInit(method: Method, body: Body): RequestInit {
   switch (body.kind) {
     case "json":
       return { method, headers: { "Content-Type": jsonContentType }, body: jsonText(body.value) };
     case "headerOnly":
       return { method, headers: { "Content-Type": jsonContentType } };
-    case "form": {
-      const fields = new URLSearchParams();
-      for (const [key, value] of body.fields) fields.append(key, value);
-      return { method, body: fields };
-    }
+    case "form":
+      return { method, body: formFields(body.fields) };
     case "nothing":
       return { method };
     case "multipart": {
@@ -177,17 +180,116 @@ export interface SendOptions {
   readonly query?: string;
   /** Set on the few POST calls that only read, so an empty id in their path is sent as before. */
   readonly readsOnly?: boolean;
+  /**
+   * The record ids a write names in its body (the dog it makes current, the dog it likes); an
+   * empty one fails the write before it is sent, as an empty id in its path does.
+   */
+  readonly bodyIds?: readonly string[];
 }
 
 function writes(method: Method, options: SendOptions): boolean {
   return method === "PUT" || method === "DELETE" || (method === "POST" && options.readsOnly !== true);
 }
 
+/** One try at the server within the body's time limit; `run` gets the signal that ends it. */
+async function withinTimeLimit<T>(
+  body: Body,
+  run: (signal: AbortSignal, limitMs: number) => Promise<T>,
+): Promise<T> {
+  const limitMs = timeLimitOf(body);
+  // The signal also ends the reading of the body, so a reply that stops halfway is cut off too.
+  const signal = AbortSignal.timeout(limitMs);
+  try {
+    return await run(signal, limitMs);
+  } catch (error) {
+    if (signal.aborted || isTimeUp(error)) throw new RequestTimeout(limitMs);
+    throw error;
+  }
+}
+
+async function transmit(
+  method: Method,
+  url: URL,
+  body: Body,
+  signal: AbortSignal,
+  limitMs: number,
+): Promise<Response> {
+  if ((await device.platform()) !== "web") return sendNatively(method, url, body, limitMs, signal);
+  return fetch(url, { ...requestInit(method, body), signal });
+}
+
+// ---- Reads asked twice at once ----
+
+/** A whole reply, held only while its request is under way, so each joined caller reads a copy of its own. */
+interface WholeReply {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly text: string;
+}
+
+// Reads on their way, by method, address and body: an identical read asked meanwhile waits for
+// the same reply instead of sending another request.
+const readsUnderWay = new Map<string, Promise<WholeReply>>();
+
+function readKey(method: Method, url: URL, body: Body): string | undefined {
+  switch (body.kind) {
+    case "json":
+      return `${method} ${url.href} json ${jsonText(body.value)}`;
+    case "form":
+      return `${method} ${url.href} form ${formFields(body.fields).toString()}`;
+    case "headerOnly":
+    case "nothing":
+      return `${method} ${url.href} ${body.kind}`;
+    case "multipart":
+      return undefined;
+  }
+}
+
+async function wholeReply(response: Response): Promise<WholeReply> {
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    headers: [...response.headers],
+    text: await response.text(),
+  };
+}
+
+function responseOf(reply: WholeReply): Response {
+  const headers = new Headers();
+  for (const [key, value] of reply.headers) headers.append(key, value);
+  return new Response(bodiless.has(reply.status) ? null : reply.text, {
+    status: reply.status,
+    statusText: reply.statusText,
+    headers,
+  });
+}
+
+/** The one request of a read, shared with every identical read asked while it is on its way. */
+function sharedRead(method: Method, url: URL, body: Body): Promise<WholeReply> {
+  const key = readKey(method, url, body);
+  const alone = () =>
+    withinTimeLimit(body, async (signal, limitMs) =>
+      wholeReply(await transmit(method, url, body, signal, limitMs)),
+    );
+  if (key === undefined) return alone();
+  const underWay = readsUnderWay.get(key);
+  if (underWay !== undefined) return underWay;
+  const started = alone().finally(() => {
+    // Nothing is kept past the reply; a later ask sends a request of its own.
+    if (readsUnderWay.get(key) === started) readsUnderWay.delete(key);
+  });
+  readsUnderWay.set(key, started);
+  return started;
+}
+
 /**
- * Sends one request to the server and waits for the reply's head. A transport failure rejects
- * with the platform's own error, a reply that is not complete within the time limit with
- * `RequestTimeout`; there is no retry. A write whose path has an empty id fails before anything
- * is sent: it would change some other record, or none.
+ * Sends one request to the server and waits for the reply: a write for its head, a read for its
+ * whole body. A read asked while the very same read (method, address, body) is under way joins it:
+ * one request goes out, and each caller gets a reply of its own to decode, or the same failure.
+ * A transport failure rejects with the platform's own error, a reply that is not complete within
+ * the time limit with `RequestTimeout`; there is no retry. A write whose path or body has an
+ * empty id fails before anything is sent: it would change some other record, or none.
  */
 export async function send(
   method: Method,
@@ -195,19 +297,20 @@ export async function send(
   body: Body,
   options: SendOptions = {},
 ): Promise<Response> {
-  if (apiPath.emptyArgument && writes(method, options)) {
+  const url = apiUrl(apiPath, options.query);
+  if (!writes(method, options)) return responseOf(await sharedRead(method, url, body));
+  if (apiPath.emptyArgument) {
     throw new Error(`Refused request ${method} ${apiPath.shape}: an id in its path is empty`);
   }
-  const url = apiUrl(apiPath, options.query);
-  const limitMs = timeLimitOf(body);
-  // The signal also ends the reading of the body, so a reply that stops halfway is cut off too.
-  const signal = AbortSignal.timeout(limitMs);
+  if (options.bodyIds?.some((id) => id === "")) {
+    throw new Error(`Refused request ${method} ${apiPath.shape}: a record id in its body is empty`);
+  }
   try {
-    if ((await device.platform()) !== "web") return await sendNatively(method, url, body, limitMs, signal);
-    return await fetch(url, { ...requestInit(method, body), signal });
-  } catch (error) {
-    if (signal.aborted || isTimeUp(error)) throw new RequestTimeout(limitMs);
-    throw error;
+    return await withinTimeLimit(body, (signal, limitMs) => transmit(method, url, body, signal, limitMs));
+  } finally {
+    // A read that went out before this write ended may hold what the write changed: whoever asks
+    // after it sends a read of their own rather than joining that one.
+    readsUnderWay.clear();
   }
 }
 

@@ -5,9 +5,12 @@
 import { DecodeError } from "#/models/json.ts";
 import { log } from "#/platform/log.ts";
 
-/** Logs a left-out record by its list, place and kind; the error names keys and kinds, never values. */
-export function logLeftOut(list: string, index: number, error: DecodeError): void {
-  log(`Left out item ${index} of ${list}: ${error.message}`);
+/**
+ * Logs a left-out record by its list, place and why: a decoding error names keys and kinds, never
+ * values; a list's own reason (a dog without an id) is a fixed text.
+ */
+export function logLeftOut(list: string, index: number, reason: DecodeError | string): void {
+  log(`Left out item ${index} of ${list}: ${typeof reason === "string" ? reason : reason.message}`);
 }
 
 /** What `load` gives, or undefined (logged) when what it loaded does not decode. */

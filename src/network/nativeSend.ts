@@ -67,8 +67,8 @@ function header(headers: Record<string, string>, name: string): string | undefin
   return undefined;
 }
 
-// Statuses whose replies have no body: a Response with one cannot be made.
-const bodiless = new Set([101, 103, 204, 205, 304]);
+/** Statuses whose replies have no body: a Response with one cannot be made. */
+export const bodiless = new Set([101, 103, 204, 205, 304]);
 
 /**
  * The native reply as a Response. The native side hands over a JSON reply already parsed, so it

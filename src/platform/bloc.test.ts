@@ -55,15 +55,22 @@ function gate<T>() {
 }
 
 class Load {
+  readonly kind = "Load";
   constructor(readonly answer: Promise<string>) {}
 }
 class Show {
+  readonly kind = "Show";
   constructor(readonly state: State) {}
 }
-class Boom {}
-class Unhandled {}
+class Boom {
+  readonly kind = "Boom";
+}
+class Unhandled {
+  readonly kind = "Unhandled";
+}
 /** Two steps, the second asked only while the holder is open. */
 class TwoSteps {
+  readonly kind = "TwoSteps";
   constructor(
     readonly first: Promise<string>,
     readonly second: () => Promise<string>,
@@ -73,7 +80,7 @@ type Event = Load | Show | Boom | Unhandled | TwoSteps;
 
 class TestBloc extends Bloc<Event, State> {
   constructor() {
-    super(new Initial());
+    super("TestBloc", new Initial());
     this.on(Load, async (event, emit) => {
       emit(new Named(await event.answer));
     });
@@ -242,6 +249,56 @@ describe("handling events", () => {
     bloc.add(new Unhandled());
     expect(logged.lines).toContain("TestBloc Unhandled dropped: no handler is registered for it");
     expect(seen).toEqual([]);
+  });
+
+  describe("named by kinds, whatever the classes are called (a production build shortens them)", () => {
+    // Class names as a minifier leaves them.
+    class Qb {
+      readonly kind = "Tick";
+    }
+    class Wc {
+      readonly kind = "Stray";
+    }
+    class Xa extends Bloc<Qb | Wc, Initial> {
+      constructor() {
+        super("ClockBloc", new Initial());
+        this.on(Qb, () => {
+          throw new Error("broken");
+        });
+      }
+      show(state: Initial) {
+        this.emit(state);
+      }
+    }
+    test.each<[string, (bloc: Xa) => void, string]>([
+      ["a failed handler", (bloc) => bloc.add(new Qb()), "ClockBloc Tick failed: Error: broken"],
+      [
+        "an event without a handler",
+        (bloc) => bloc.add(new Wc()),
+        "ClockBloc Stray dropped: no handler is registered for it",
+      ],
+      [
+        "an event after close",
+        (bloc) => {
+          bloc.close();
+          bloc.add(new Qb());
+        },
+        "ClockBloc Tick dropped: the holder is closed",
+      ],
+      [
+        "a failed listener",
+        (bloc) => {
+          bloc.subscribe(() => {
+            throw new Error("view gone");
+          });
+          bloc.show(new NoPosts());
+        },
+        "ClockBloc listener failed: Error: view gone",
+      ],
+    ])("%s", (_name, act, line) => {
+      act(new Xa());
+      expect(logged.lines).toEqual([line]);
+    });
   });
 
   test("a second handler for one event class is refused", () => {

@@ -46,6 +46,14 @@ export function equalProps(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
+/**
+ * An event as a holder's log lines name it. A fixed text, because a production build shortens
+ * class names to a letter or two.
+ */
+export interface Kinded {
+  readonly kind: string;
+}
+
 /** Awaits one step of a holder's run, and ends the run there once the holder is closed (`Bloc.whileOpen`). */
 export type WhileOpen = <T>(pending: Promise<T>) => Promise<T>;
 
@@ -57,7 +65,7 @@ export class HolderClosed extends Error {
   }
 }
 
-// Kept free of the holder's type parameters, so a `Bloc<PostEvent, PostState>` is also a `Bloc<object, object>`.
+// Kept free of the holder's type parameters, so a `Bloc<PostEvent, PostState>` is also a `Bloc<Kinded, object>`.
 interface Registration {
   readonly type: ClassOf<object>;
   readonly run: (event: object) => void | Promise<void>;
@@ -68,13 +76,16 @@ interface Registration {
  * queued, and each emits when it gets there. A state equal to the current one is not emitted, and
  * nothing is emitted once the holder is closed.
  */
-export abstract class Bloc<E extends object, S extends object> {
+export abstract class Bloc<E extends Kinded, S extends object> {
+  /** The holder as its log lines name it, a fixed text like its events' kinds. */
+  readonly #kind: string;
   #state: S;
   #closed = false;
   readonly #handlers: Registration[] = [];
   readonly #listeners = new Set<() => void>();
 
-  constructor(initial: S) {
+  constructor(kind: string, initial: S) {
+    this.#kind = kind;
     this.#state = initial;
   }
 
@@ -89,7 +100,7 @@ export abstract class Bloc<E extends object, S extends object> {
   /** Registers the handler for events of a class (subclasses included); once per class. */
   protected on<T extends E>(type: ClassOf<T>, handler: EventHandler<T, S>): void {
     if (this.#handlers.some((r) => r.type === type)) {
-      throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
+      throw new Error(`${this.#kind}: a handler for ${type.name} is already registered`);
     }
     const emit: Emit<S> = (state) => this.emit(state);
     // `add` runs a handler only for events that are instances of its class, so the event is a T.
@@ -98,8 +109,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   /** Starts handling the event now; returns the holder so a creator can write `new XBloc().add(...)`. */
   add(event: E): this {
-    const name = this.constructor.name;
-    const what = `${name} ${event.constructor.name}`;
+    const what = `${this.#kind} ${event.kind}`;
     if (this.#closed) {
       log(`${what} dropped: the holder is closed`);
       return this;
@@ -131,7 +141,7 @@ export abstract class Bloc<E extends object, S extends object> {
       try {
         listener();
       } catch (error) {
-        log(`${this.constructor.name} listener failed:`, error);
+        log(`${this.#kind} listener failed:`, error);
       }
     }
   }

@@ -20,13 +20,16 @@ class Count implements Equatable {
 }
 
 class Start {
+  readonly kind = "Start";
   constructor(readonly from: number) {}
 }
-class Step {}
+class Step {
+  readonly kind = "Step";
+}
 
 class CounterBloc extends Bloc<Start | Step, Count> {
   constructor() {
-    super(new Count(-1));
+    super("CounterBloc", new Count(-1));
     this.on(Start, (event, emit) => emit(new Count(event.from)));
     this.on(Step, (_, emit) => emit(new Count(this.state.value + 1)));
   }
@@ -43,10 +46,12 @@ class Greeting implements Equatable {
     return [this.text];
   }
 }
-class Greet {}
+class Greet {
+  readonly kind = "Greet";
+}
 class GreetingBloc extends Bloc<Greet, Greeting> {
   constructor() {
-    super(new Greeting(""));
+    super("GreetingBloc", new Greeting(""));
     this.on(Greet, (_, emit) => emit(new Greeting("Merhaba")));
   }
 }

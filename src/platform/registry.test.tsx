@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { captureLog } from "./log.ts";
 import { NavigatorHost, nav } from "./navigator.tsx";
 import { registry, usePut } from "./registry.ts";
 import { setNavigatorAnimations } from "./transitions.ts";
@@ -74,6 +75,22 @@ describe("put, find, has, remove", () => {
     expect(registry.has(FilterController)).toBe(false);
     expect(registry.remove(FilterController)).toBe(false);
     expect(registry.put(FilterController, () => new FilterController())).not.toBe(first);
+  });
+
+  test("a dispose that fails is logged in a fixed text, without the class name a build shortens", () => {
+    class Qz {
+      dispose() {
+        throw new Error("timer gone");
+      }
+    }
+    registry.put(Qz, () => new Qz());
+    const logged = captureLog();
+    try {
+      registry.remove(Qz);
+    } finally {
+      logged.stop();
+    }
+    expect(logged.lines).toEqual(["Registry: disposing a controller failed: Error: timer gone"]);
   });
 
   test("types are told apart by class", () => {

@@ -18,13 +18,14 @@ interface Entry {
 
 const entries = new Map<ControllerType<object>, Entry>();
 
-function dispose(type: ControllerType<object>, instance: object): void {
+function dispose(instance: object): void {
   const candidate = instance as Partial<Disposable>;
   if (typeof candidate.dispose !== "function") return;
   try {
     candidate.dispose();
   } catch (error) {
-    log(`Registry: disposing ${type.name} failed:`, error);
+    // A fixed text: a production build shortens class names to a letter or two.
+    log("Registry: disposing a controller failed:", error);
   }
 }
 
@@ -32,7 +33,7 @@ nav.onRouteRemoved((id) => {
   for (const [type, entry] of [...entries]) {
     if (entry.owner === id) {
       entries.delete(type);
-      dispose(type, entry.instance);
+      dispose(entry.instance);
     }
   }
 });
@@ -82,7 +83,7 @@ export const registry = {
     const found = entries.get(type);
     if (found === undefined) return false;
     entries.delete(type);
-    dispose(type, found.instance);
+    dispose(found.instance);
     return true;
   },
 
@@ -120,7 +121,7 @@ export function usePut<T extends object>(type: ControllerType<T>, create: () => 
     pending.current = false;
     // Once the candidate has had its chance, a re-registration (the entry went with its route) makes a new one.
     const registered = putOwned(type, () => fresh ?? create(), owner);
-    if (fresh !== undefined && registered !== fresh) dispose(type, fresh);
+    if (fresh !== undefined && registered !== fresh) dispose(fresh);
     if (registered !== instance) setInstance(registered);
   });
   return instance;

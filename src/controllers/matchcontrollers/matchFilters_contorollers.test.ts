@@ -107,6 +107,7 @@ describe("loadCardstack", () => {
       tags: [],
       maxDistance: 160,
       fertile: "",
+      kind: "LoadCardstack",
       props: [],
     });
   });

@@ -27,7 +27,12 @@ export async function createChatRoom(
       __v: 0,
     },
   });
-  const room = await decoded(await send("POST", path`/createchatroom`, body), ChatRoom.fromJson);
+  const room = await decoded(
+    await send("POST", path`/createchatroom`, body, {
+      bodyIds: [myUserId, otherUserId, myDogId, otherDogId],
+    }),
+    ChatRoom.fromJson,
+  );
   const roomId = room.sId;
   if (!roomId) throw new Error("The server's new chat room has no id");
   await addChatroom(myUserId, roomId);

@@ -27,7 +27,9 @@ export async function decrementSwipeCount(userId: string): Promise<void> {
  */
 export async function likeDog(myDogId: string, otherDogId: string): Promise<false | "match" | true> {
   unawaited(decrementSwipeCount(user.sId ?? ""), "decrementSwipeCount");
-  const response = await send("PUT", path`/likeDog/${myDogId}`, json({ otherdog: otherDogId }));
+  const response = await send("PUT", path`/likeDog/${myDogId}`, json({ otherdog: otherDogId }), {
+    bodyIds: [otherDogId],
+  });
   if (response.status !== 200) {
     await discard(response);
     return false;
@@ -39,12 +41,18 @@ export async function likeDog(myDogId: string, otherDogId: string): Promise<fals
 
 /** Passes on the other dog; true when the server took it. */
 export async function nopeDog(myDogId: string, otherDogId: string): Promise<boolean> {
-  return ok(await send("PUT", path`/nopedog/${myDogId}`, json({ otherdog: otherDogId })));
+  return ok(
+    await send("PUT", path`/nopedog/${myDogId}`, json({ otherdog: otherDogId }), { bodyIds: [otherDogId] }),
+  );
 }
 
 /** Undoes a match; true when the server took it. */
 export async function removeMatch(myDogId: string, otherDogId: string): Promise<boolean> {
-  return ok(await send("PUT", path`/removematch/${myDogId}`, json({ otherdog: otherDogId })));
+  return ok(
+    await send("PUT", path`/removematch/${myDogId}`, json({ otherdog: otherDogId }), {
+      bodyIds: [otherDogId],
+    }),
+  );
 }
 
 /** Loads both dogs, opens their chat room and announces the match; a failed step ends it. */

@@ -6,7 +6,11 @@ export async function changePassword(
   password: string,
   newPassword: string,
 ): Promise<boolean> {
-  return ok(await send("PUT", path`/changepassword`, json({ id: userId, password, newPassword })));
+  return ok(
+    await send("PUT", path`/changepassword`, json({ id: userId, password, newPassword }), {
+      bodyIds: [userId],
+    }),
+  );
 }
 
 /** Sets a new password without the old one (after the SMS check of a password reset). */

@@ -13,7 +13,7 @@ import { AdInitial, AdLoaded, type AdState } from "./ad_state.ts";
  */
 export class AdBloc extends Bloc<AdEvent, AdState> {
   constructor() {
-    super(new AdInitial());
+    super("AdBloc", new AdInitial());
     this.on(LoadAd, async (_event, emit) => {
       const ads = await getAds();
       log(`ads: ${ads.length}`);

@@ -1,9 +1,12 @@
 /** Events of the banner holder. */
 export abstract class AdEvent {
+  abstract readonly kind: string;
   get props(): unknown[] {
     return [];
   }
 }
 
 /** Loads the banner ads. */
-export class LoadAd extends AdEvent {}
+export class LoadAd extends AdEvent {
+  readonly kind = "LoadAd";
+}

@@ -12,7 +12,7 @@ import { AdoptInitial, AdoptLoaded, type AdoptState } from "./adopt_state.ts";
  */
 export class AdoptBloc extends Bloc<AdoptEvent, AdoptState> {
   constructor() {
-    super(new AdoptInitial());
+    super("AdoptBloc", new AdoptInitial());
     this.on(LoadAdopt, async (_event, emit) => {
       // A failure ends the run here; the holder logs it.
       emit(new AdoptLoaded(await getAllAdopt()));

@@ -13,6 +13,7 @@ import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
+import { changeCurrentDog } from "#/state/currentDog.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
 import { CardstackBloc, filterKilometres } from "./cardstack_bloc.ts";
 import {
@@ -39,11 +40,13 @@ const BREED = "Deneme Cinsi";
 const HOME = { latitude: 41, longitude: 29 };
 const DEVICE = { latitude: 39.92, longitude: 32.85 };
 
-const { backend } = withStandIn({ poll: { attempts: 2, pauseMs: 1 } });
+const { backend, proxy } = withStandIn({ proxy: true, poll: { attempts: 2, pauseMs: 1 } });
 const signedIn = user;
 
 let logged: ReturnType<typeof captureLog>;
 afterEach(() => {
+  proxy.rule = () => "pass";
+  proxy.release();
   logged.stop();
   setUser(signedIn);
   geolocation.reset();
@@ -107,6 +110,16 @@ function setUp(): World {
   geolocation.use(new FakeGeolocation({ ...DEVICE }));
   logged = captureLog();
   return { me, myDog };
+}
+
+/** The dog list with the id of the named dog taken away, as a server might send it. */
+function withoutId(dogs: unknown, name: string): unknown {
+  if (!Array.isArray(dogs)) return dogs;
+  return dogs.map((dog: Record<string, unknown>) => {
+    if (dog.name !== name) return dog;
+    const { _id: _gone, ...rest } = dog;
+    return rest;
+  });
 }
 
 function aLoad(init: { ownerGenders?: string[]; maxDistance?: number } = {}): LoadCardstack {
@@ -234,6 +247,52 @@ describe("which candidates the load keeps", () => {
       {},
       false,
     ],
+    [
+      "an owner that cannot be loaded",
+      () => {
+        const owner = anOwner();
+        aCandidate("Aday", owner);
+        backend.store.users.delete(owner._id);
+      },
+      {},
+      false,
+    ],
+    [
+      "an owner without a position",
+      () => {
+        const owner = anOwner();
+        aCandidate("Aday", owner);
+        owner.location = null;
+      },
+      {},
+      false,
+    ],
+    [
+      "a dog without an id",
+      () => {
+        aCandidate("Aday", anOwner());
+        proxy.rule = (_method, path) =>
+          path === "/dogs" ? { rewrite: (dogs) => withoutId(dogs, "Aday") } : "pass";
+      },
+      {},
+      false,
+    ],
+    [
+      "a dog without an owner",
+      () => {
+        aCandidate("Aday", anOwner()).owner = "";
+      },
+      {},
+      false,
+    ],
+    [
+      "a dog the current dog has liked by its own list alone",
+      ({ myDog }) => {
+        myDog.likedDogs.push(aCandidate("Aday", anOwner())._id);
+      },
+      {},
+      false,
+    ],
   ];
 
   test.each(cases)("%s", async (_name, arrange, limits, shown) => {
@@ -250,6 +309,30 @@ describe("which candidates the load keeps", () => {
     expect([0, 300, 499, 9499, 9500, 10_000].map(filterKilometres)).toEqual([1, 1, 1, 10, 11, 11]);
   });
 
+  test("the candidates the deck cannot use are left out, logged by kind and place in the server's list", async () => {
+    setUp();
+    aCandidate("Bir", anOwner());
+    const lost = anOwner();
+    aCandidate("Kayıp", lost);
+    const nowhere = anOwner();
+    aCandidate("Yersiz", nowhere);
+    aCandidate("Kimliksiz", anOwner());
+    aCandidate("Son", anOwner());
+    backend.store.users.delete(lost._id);
+    nowhere.location = null;
+    proxy.rule = (_method, path) =>
+      path === "/dogs" ? { rewrite: (dogs) => withoutId(dogs, "Kimliksiz") } : "pass";
+    expect(names(await load(aLoad()))).toEqual(["Bir", "Son"]);
+    // The places count the user's own dog too, first in the server's list.
+    expect(logged.lines.filter((line) => line.startsWith("Left out"))).toEqual([
+      "Left out item 4 of the deck: the dog has no id",
+      expect.stringMatching(/^Left out item 2 of the deck: its owner could not be loaded \(UserNotFound: /),
+      "Left out item 3 of the deck: its owner has no position",
+    ]);
+    // Names and ids of the records stay out of the log.
+    expect(logged.lines.join("\n")).not.toMatch(/Kayıp|Yersiz|Kimliksiz|sahip/);
+  });
+
   test("the skipped candidates say why in the log", async () => {
     const { me } = setUp();
     aCandidate("Uzak", anOwner({ metres: 50_000 }));
@@ -261,7 +344,7 @@ describe("which candidates the load keeps", () => {
 });
 
 describe("the load's requests", () => {
-  test("position, user, current dog and the filtered list, then the owners", async () => {
+  test("position, user and current dog, then the filtered list, then the owners", async () => {
     const { me, myDog } = setUp();
     const first = anOwner();
     const second = anOwner();
@@ -270,14 +353,18 @@ describe("the load's requests", () => {
     backend.store.requests.length = 0;
     const event = new LoadCardstack([BREED, "Başka Cins"], ["male"], 30, 2, ["female"], [], 160, "false");
     expect(names(await load(event))).toEqual(["Bir", "İki"]);
-    expect(
-      backend.store.requests.slice(0, 4).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`),
-    ).toEqual([
-      `PUT /updatelocation/${me._id}`,
-      `POST /singleuser/${me._id}`,
-      `POST /singledog/${myDog._id}`,
+    const sent = backend.store.requests.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`);
+    // The position goes to the server while the user and then the current dog are read; the list
+    // is asked for once all three have ended.
+    expect(sent.slice(0, 3).sort()).toEqual(
+      [`PUT /updatelocation/${me._id}`, `POST /singleuser/${me._id}`, `POST /singledog/${myDog._id}`].sort(),
+    );
+    expect(sent.indexOf(`POST /singleuser/${me._id}`)).toBeLessThan(
+      sent.indexOf(`POST /singledog/${myDog._id}`),
+    );
+    expect(sent[3]).toBe(
       "GET /dogs?breed=Deneme+Cinsi%2CBa%C5%9Fka+Cins&minAge=2&maxAge=30&gender=male&tags&fertile=false",
-    ]);
+    );
     // The owners go a few at a time, so they may reach the server in any order.
     expect(
       backend.store.requests
@@ -292,30 +379,147 @@ describe("the load's requests", () => {
     });
   });
 
-  test.each([
-    { asked: "the same filters", second: () => aLoad(), loads: 1 },
-    { asked: "other filters", second: () => aLoad({ maxDistance: 50 }), loads: 2 },
-  ])(
-    "a load asked for again with $asked while one is under way makes $loads whole load(s)",
-    async ({ second, loads }) => {
-      setUp();
-      aCandidate("Bir", anOwner());
-      backend.store.requests.length = 0;
-      const bloc = new CardstackBloc().add(aLoad()).add(aLoad()).add(second());
-      const seen: CardstackState[] = [];
-      bloc.subscribe((state) => seen.push(state));
-      await vi.waitFor(() => expect(seen).toHaveLength(loads));
-      // A further load would have reached the stand-in by the time it falls quiet.
-      await untilQuiet(() => backend.store.requests.length, 50, 40);
-      expect(backend.store.requests.filter((r) => r.path === "/dogs")).toHaveLength(loads);
-      expect(seen.map(names)).toEqual(Array.from({ length: loads }, () => ["Bir"]));
-      // Once it has ended, the same filters load again.
-      bloc.add(aLoad());
-      await vi.waitFor(() => expect(seen).toHaveLength(loads + 1));
-      bloc.close();
-    },
-  );
+  test("a load asked again with the same filters while one is under way joins it", async () => {
+    setUp();
+    aCandidate("Bir", anOwner());
+    backend.store.requests.length = 0;
+    const bloc = new CardstackBloc().add(aLoad()).add(aLoad()).add(aLoad());
+    const seen: CardstackState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // A further load would have reached the stand-in by the time it falls quiet.
+    await untilQuiet(() => backend.store.requests.length, 50, 40);
+    expect(backend.store.requests.filter((r) => r.path === "/dogs")).toHaveLength(1);
+    expect(seen.map(names)).toEqual([["Bir"]]);
+    // Once it has ended, the same filters load again.
+    bloc.add(aLoad());
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    bloc.close();
+  });
+});
 
+describe("a load asked for other cards while one is under way", () => {
+  /** Adds the first load and holds it at its dog list, after it has read the user and the current dog. */
+  async function underWay(bloc: CardstackBloc, first: LoadCardstack): Promise<CardstackState[]> {
+    const seen: CardstackState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    proxy.rule = (method, path) => (method === "GET" && path === "/dogs" ? "hold" : "pass");
+    bloc.add(first);
+    await vi.waitFor(() => expect(proxy.seen).toContain("GET /dogs"));
+    return seen;
+  }
+  /** The user with a second dog to switch to, and one candidate. */
+  function withSecondDog() {
+    const world = setUp();
+    const second = backend.store.createDog({ owner: world.me._id, name: "İkinci", breed: BREED });
+    backend.store.linkDog(world.me._id, second._id);
+    aCandidate("Bir", anOwner());
+    return { ...world, second };
+  }
+  const letGo = () => {
+    proxy.rule = () => "pass";
+    proxy.release();
+  };
+
+  test("other filters: the later ask runs after it, and only its cards are shown", async () => {
+    setUp();
+    aCandidate("Yakın", anOwner({ metres: 1000 }));
+    aCandidate("Uzak", anOwner({ metres: 30_000 }));
+    const bloc = new CardstackBloc();
+    const seen = await underWay(bloc, aLoad());
+    bloc.add(aLoad({ maxDistance: 10 }));
+    letGo();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await untilQuiet(() => proxy.seen.length + seen.length, 50, 40);
+    expect(seen.map(names)).toEqual([["Yakın"]]);
+    // The first load stopped at its list: no owner of it was asked for.
+    expect(proxy.seen.filter((line) => line === "GET /dogs")).toHaveLength(2);
+    bloc.close();
+  });
+
+  test("the same filters after a switch of the current dog: the cards like for the new dog", async () => {
+    const { me, myDog, second } = withSecondDog();
+    const bloc = new CardstackBloc();
+    const seen = await underWay(bloc, aLoad());
+    expect(await changeCurrentDog(second._id, me._id)).toBe(true);
+    bloc.add(aLoad());
+    letGo();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const state = seen[0];
+    if (!(state instanceof CardstackLoaded)) throw new Error(`not loaded: ${names(state)}`);
+    backend.store.requests.length = 0;
+    state.items[0].like();
+    await vi.waitFor(() =>
+      expect(backend.store.requests.map((r) => `${r.method} ${r.path}`)).toContain(
+        `PUT /likeDog/${second._id}`,
+      ),
+    );
+    expect(backend.store.dog(myDog._id).likedDogs).toEqual([]);
+    await untilQuiet(() => seen.length + backend.store.requests.length, 50, 40);
+    expect(seen).toHaveLength(1);
+    bloc.close();
+  });
+
+  test("cards loaded for the dog before a switch go at once, while the new dog's cards load", async () => {
+    const { me, myDog, second } = withSecondDog();
+    const bloc = new CardstackBloc();
+    const first = await settled(bloc.add(aLoad()));
+    expect(first).toBeInstanceOf(CardstackLoaded);
+    const seen: CardstackState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    await changeCurrentDog(second._id, me._id);
+    bloc.add(aLoad());
+    expect(bloc.state).toBeInstanceOf(CardstackInitial);
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    const cards = seen[1];
+    if (!(cards instanceof CardstackLoaded)) throw new Error(`not loaded: ${names(cards)}`);
+    backend.store.requests.length = 0;
+    cards.items[0].nope();
+    await vi.waitFor(() => expect(backend.store.dog(second._id).nopeDogs).toHaveLength(1));
+    expect(backend.store.dog(myDog._id).nopeDogs).toEqual([]);
+    bloc.close();
+  });
+
+  test("a load asked with other filters keeps the cards shown until its own come", async () => {
+    setUp();
+    aCandidate("Yakın", anOwner({ metres: 1000 }));
+    aCandidate("Uzak", anOwner({ metres: 30_000 }));
+    const bloc = new CardstackBloc();
+    const first = await settled(bloc.add(aLoad()));
+    bloc.add(aLoad({ maxDistance: 10 }));
+    expect(bloc.state).toBe(first);
+    await vi.waitFor(() => expect(names(bloc.state)).toEqual(["Yakın"]));
+    bloc.close();
+  });
+
+  test("the later ask does not wait for a server that never answers the load it stands in for", async () => {
+    setUp();
+    aCandidate("Yakın", anOwner({ metres: 1000 }));
+    const bloc = new CardstackBloc();
+    const seen = await underWay(bloc, aLoad());
+    // The first list stays held; the next ones pass.
+    proxy.rule = () => "pass";
+    bloc.add(aLoad({ maxDistance: 10 }));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen.map(names)).toEqual([["Yakın"]]);
+    bloc.close();
+  });
+
+  test("without a switch, a later ask with the same filters is still served by the load under way", async () => {
+    setUp();
+    aCandidate("Bir", anOwner());
+    const bloc = new CardstackBloc();
+    const seen = await underWay(bloc, aLoad());
+    bloc.add(aLoad());
+    letGo();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await untilQuiet(() => proxy.seen.length + seen.length, 50, 40);
+    expect(proxy.seen.filter((line) => line === "GET /dogs")).toHaveLength(1);
+    bloc.close();
+  });
+});
+
+describe("the load's cards", () => {
   test("each card likes and nopes its own dog for the current dog", async () => {
     const { myDog } = setUp();
     const a = aCandidate("Bir", anOwner());
@@ -341,14 +545,6 @@ describe("the load's requests", () => {
 
 describe("failures end in the error state", () => {
   test.each([
-    [
-      "an owner that cannot be loaded",
-      () => {
-        const owner = anOwner();
-        aCandidate("Sahipsiz", owner);
-        backend.store.users.delete(owner._id);
-      },
-    ],
     [
       "no candidate left",
       (good: DogRecord) => {
@@ -413,24 +609,42 @@ describe("the check of swiped dogs", () => {
     backend.store.dog(myDog._id).likedDogs.push(dogs[0]._id);
     backend.store.user(me._id).currentDog = "";
     bloc.add(new CheckSwipedDogs());
-    // One failure for each card, and the state they leave as it was.
-    await expect
-      .poll(() => logged.lines.filter((line) => line.startsWith("swiped-dog check failed")), {
-        timeout: 5000,
-      })
-      .toHaveLength(2);
+    // One failure for the check, and the state it leaves as it was.
+    await vi.waitFor(
+      () => expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toHaveLength(1),
+      { timeout: 5000 },
+    );
     expect(bloc.state).toBe(state);
   });
 
-  test("a deck that goes while its checks wait for their turn sends no more of them", async () => {
-    const { me, bloc } = await loaded("Bir", "İki", "Üç", "Dört", "Beş", "Altı", "Yedi", "Sekiz");
-    const checksOfMe = () => backend.store.requests.filter((r) => r.path === `/singleuser/${me._id}`).length;
-    const before = checksOfMe();
+  test("reads the signed-in user and the current dog once, however many cards there are", async () => {
+    const { me, myDog, dogs, bloc } = await loaded(
+      "Bir",
+      "İki",
+      "Üç",
+      "Dört",
+      "Beş",
+      "Altı",
+      "Yedi",
+      "Sekiz",
+    );
+    backend.store.dog(myDog._id).nopeDogs.push(dogs[2]._id, dogs[5]._id);
+    backend.store.requests.length = 0;
+    bloc.add(new CheckSwipedDogs());
+    await until(() => names(bloc.state).length === 6);
+    expect(backend.store.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST /singleuser/${me._id}`,
+      `POST /singledog/${myDog._id}`,
+    ]);
+  });
+
+  test("a deck that goes while the check waits for the user asks no dog and logs nothing", async () => {
+    const { myDog, bloc } = await loaded("Bir", "İki");
+    backend.store.requests.length = 0;
     bloc.add(new CheckSwipedDogs());
     bloc.close();
     await untilQuiet(() => backend.store.requests.length, 50, 40);
-    // Only the checks already on their way when it went: a few at a time, never all eight.
-    expect(checksOfMe() - before).toBeLessThanOrEqual(4);
+    expect(backend.store.requests.filter((r) => r.path === `/singledog/${myDog._id}`)).toEqual([]);
     expect(logged.lines.filter((line) => line.startsWith("swiped-dog check failed"))).toEqual([]);
   });
 

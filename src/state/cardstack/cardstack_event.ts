@@ -2,6 +2,7 @@ import { type Equatable, equalProps } from "#/platform/bloc.ts";
 import type { StackItem } from "./stackItem.ts";
 
 export abstract class CardstackEvent implements Equatable {
+  abstract readonly kind: string;
   abstract readonly props: readonly unknown[];
 }
 
@@ -10,6 +11,7 @@ export abstract class CardstackEvent implements Equatable {
  * are equal: the holder tells them apart by running each one.
  */
 export class LoadCardstack extends CardstackEvent {
+  readonly kind = "LoadCardstack";
   constructor(
     /** Breed names to ask for; empty means any breed. */
     readonly selectedBreeds: string[],
@@ -51,6 +53,7 @@ export class LoadCardstack extends CardstackEvent {
 
 /** The photo pager of a card moved to another page; compares over its three fields. */
 export class UpdateSwipeList extends CardstackEvent {
+  readonly kind = "UpdateSwipeList";
   constructor(
     /** The list of the shown `CardstackLoaded`, the same object. */
     readonly items: StackItem[],
@@ -71,25 +74,30 @@ export class UpdateSwipeList extends CardstackEvent {
  * meanwhile (on another screen, another phone) leaves the list.
  */
 export class CheckSwipedDogs extends CardstackEvent {
+  readonly kind = "CheckSwipedDogs";
   readonly props = [];
 }
 
 /** The last card has been swiped. */
 export class FinishCardstack extends CardstackEvent {
+  readonly kind = "FinishCardstack";
   readonly props = [];
 }
 
 /** Back to the initial state, which starts a new load. */
 export class Initiate extends CardstackEvent {
+  readonly kind = "Initiate";
   readonly props = [];
 }
 
 /** Accepted and changes nothing. */
 export class LikeCardstack extends CardstackEvent {
+  readonly kind = "LikeCardstack";
   readonly props = [];
 }
 
 /** Accepted and changes nothing. */
 export class DislikeCardstack extends CardstackEvent {
+  readonly kind = "DislikeCardstack";
   readonly props = [];
 }

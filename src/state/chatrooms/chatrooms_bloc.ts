@@ -31,7 +31,7 @@ export class ChatroomsBloc extends Bloc<ChatroomsEvent, ChatroomsState> {
   readonly #gate = new ReloadGate("ChatroomsBloc LoadChatRooms");
 
   constructor() {
-    super(new ChatroomsInitial());
+    super("ChatroomsBloc", new ChatroomsInitial());
     this.on(LoadChatRooms, (_, emit) => this.#gate.request(() => this.#load(emit)));
   }
 

@@ -1,10 +1,10 @@
-import { afterAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, describe, expect, test, vi } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { CurrentUserBloc } from "./currentuser_bloc.ts";
 import { LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
 import {
@@ -14,11 +14,15 @@ import {
   type CurrentUserState,
 } from "./currentuser_state.ts";
 
-const { backend, userNamed, dogNamed } = withStandIn();
+const { backend, proxy, userNamed, dogNamed } = withStandIn({ proxy: true });
 const logged = captureLog();
 afterAll(() => {
   logged.stop();
   preferences.reset();
+});
+afterEach(() => {
+  proxy.rule = () => "pass";
+  proxy.release();
 });
 
 function signIn(userId: string | undefined): void {
@@ -138,6 +142,50 @@ describe("UpdateCurrentDog", () => {
     bloc.add(new UpdateCurrentDog(dogNamed("Karabaş")._id, ayse._id));
     await failed();
     expect(bloc.state).toBe(before);
+  });
+});
+
+describe("a load asked while one is under way", () => {
+  /** Holds every read of `path` until `letGo`. */
+  const hold = (path: string) => {
+    proxy.rule = (_method, seenPath) => (seenPath === path ? "hold" : "pass");
+  };
+  const letGo = () => {
+    proxy.rule = () => "pass";
+    proxy.release();
+  };
+  /** Ayşe's load, held at the read of her current dog. */
+  async function heldAtCurrentDog() {
+    const ayse = userNamed("ayse");
+    signIn(ayse._id);
+    const { bloc, seen } = watched();
+    hold(`/singledog/${dogNamed("Pamuk")._id}`);
+    bloc.add(new LoadUser());
+    await vi.waitFor(() => expect(proxy.seen).toContain(`POST /singledog/${dogNamed("Pamuk")._id}`));
+    return { ayse, bloc, seen };
+  }
+
+  test("is served by it: one set of reads, one state", async () => {
+    const { bloc, seen } = await heldAtCurrentDog();
+    bloc.add(new LoadUser());
+    letGo();
+    await expect.poll(() => seen.length).toBe(1);
+    await untilQuiet(() => seen.length + proxy.seen.length, 50, 40);
+    expect(seen).toHaveLength(1);
+    expect(proxy.seen.filter((line) => line.startsWith("GET /ownerdogs/"))).toHaveLength(1);
+  });
+
+  test("after a new current dog is stored runs after it, and the dog before never comes back", async () => {
+    const { ayse, bloc, seen } = await heldAtCurrentDog();
+    bloc.add(new UpdateCurrentDog(dogNamed("Karabaş")._id, ayse._id));
+    await expect.poll(() => userNamed("ayse").currentDog).toBe(dogNamed("Karabaş")._id);
+    // As the switcher does once the update has ended.
+    await untilQuiet(() => proxy.seen.length, 50, 40);
+    bloc.add(new LoadUser());
+    await expect.poll(() => seen.length).toBe(1);
+    letGo();
+    await untilQuiet(() => seen.length + proxy.seen.length, 50, 40);
+    expect(seen.map((state) => (state as CurrentUserLoaded).currentDog.name)).toEqual(["Karabaş"]);
   });
 });
 

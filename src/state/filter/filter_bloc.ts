@@ -15,7 +15,7 @@ import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts
  */
 export class FilterBloc extends Bloc<FilterEvent, FilterState> {
   constructor() {
-    super(new FilterInitial());
+    super("FilterBloc", new FilterInitial());
     this.on(LoadFilter, async (_event, emit) => {
       await afterRender();
       emit(new FilterLoaded());

@@ -48,9 +48,9 @@ describe("LoadFollowPosts", () => {
     expect(loaded.posts.map((p) => p.sId)).toEqual(expected.map((p) => p._id));
     expect(loaded.photos).toEqual(expected.map((p) => backend.store.user(p.composerId).photos[0]));
     expect(loaded.liked).toEqual(expected.map((p) => p.likes.includes(userNamed("ayse")._id)));
-    // One composer load per post, repeated composers included.
+    // Each composer is asked for once per post, all at once: one request per composer.
     const userLoads = backend.store.requests.filter((r) => r.path.startsWith("/singleuser/"));
-    expect(userLoads).toHaveLength(expected.length);
+    expect(userLoads).toHaveLength(new Set(expected.map((p) => p.composerId)).size);
   });
 
   test("a user who follows nobody gets an empty page and no composer load", async () => {

@@ -19,7 +19,7 @@ import { FollowPostsLoaded, FollowpostsInitial, type FollowpostsState } from "./
  */
 export class FollowpostsBloc extends Bloc<FollowpostsEvent, FollowpostsState> {
   constructor() {
-    super(new FollowpostsInitial());
+    super("FollowpostsBloc", new FollowpostsInitial());
     this.on(LoadFollowPosts, async (_event, emit) => {
       let posts: PostModel[];
       try {

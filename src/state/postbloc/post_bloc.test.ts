@@ -79,7 +79,7 @@ describe("LoadPosts", () => {
 });
 
 describe("LoadUserPosts", () => {
-  test("keeps the user's posts in feed order and loads the composer once per post", async () => {
+  test("keeps the user's posts in feed order and loads their composer once for all of them", async () => {
     const ayse = userNamed("ayse");
     // Exactly three of her posts, the newest three.
     const elif = userNamed("elif")._id;
@@ -95,7 +95,8 @@ describe("LoadUserPosts", () => {
     expect(loaded.posts.map((p) => p.sId)).toEqual(wanted.map((p) => p._id));
     expect(loaded.photos).toEqual([ayse.photos[0], ayse.photos[0], ayse.photos[0]]);
     expect(loaded.liked).toEqual(wanted.map((p) => p.likes.includes(userNamed("mehmet")._id)));
-    expect(userLoads(ayse._id)).toBe(3);
+    // Asked for each post at once, and sent once.
+    expect(userLoads(ayse._id)).toBe(1);
   });
 
   test("a user without posts gives UserNoPostLoaded and loads no composer", async () => {

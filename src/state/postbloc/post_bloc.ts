@@ -54,7 +54,7 @@ async function allPosts(): Promise<PostModel[] | undefined> {
  */
 export class PostBloc extends Bloc<PostEvent, PostState> {
   constructor() {
-    super(new PostInitial());
+    super("PostBloc", new PostInitial());
     this.on(LoadPosts, async (_event, emit) => {
       const posts = await allPosts();
       if (posts === undefined) return;

@@ -20,7 +20,7 @@ export class SinglechatBloc extends Bloc<SinglechatEvent, SinglechatState> {
   readonly #gate = new ReloadGate("SinglechatBloc LoadMessages");
 
   constructor() {
-    super(new SinglechatInitial());
+    super("SinglechatBloc", new SinglechatInitial());
     this.on(MessageSent, ({ message, sentFrom }, emit) => {
       if (this.state !== sentFrom) return;
       emit(new SinglechatLoaded([message, ...sentFrom.messages], sentFrom.fcmToken));

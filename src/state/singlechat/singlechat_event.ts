@@ -3,11 +3,13 @@ import type { Equatable } from "#/platform/bloc.ts";
 import type { SinglechatLoaded } from "./singlechat_state.ts";
 
 export abstract class SinglechatEvent implements Equatable {
+  abstract readonly kind: string;
   abstract readonly props: readonly unknown[];
 }
 
 /** Loads a room's messages and the receiver's push token; equal when both ids are. */
 export class LoadMessages extends SinglechatEvent {
+  readonly kind = "LoadMessages";
   constructor(
     readonly chatRoomId: string,
     /** The other owner's user id. */
@@ -26,6 +28,7 @@ export class LoadMessages extends SinglechatEvent {
  * there until a reload replaces that list.
  */
 export class MessageSent extends SinglechatEvent {
+  readonly kind = "MessageSent";
   constructor(
     readonly message: Message,
     /** The loaded state the message was written on. */

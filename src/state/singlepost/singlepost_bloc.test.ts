@@ -55,7 +55,7 @@ describe("LoadSinglePost", () => {
     expect(paths().slice(0, 2)).toEqual([`/post/${record._id}`, `/comments/${record._id}`]);
   });
 
-  test("three comments by one user load that user three times", async () => {
+  test("three comments by one user load that user once, and each comment shows the user", async () => {
     const record = busiestPost();
     const elif = userNamed("elif")._id;
     for (const id of record.comments) backend.store.comment(id).composerId = elif;
@@ -66,7 +66,7 @@ describe("LoadSinglePost", () => {
     }
     const loaded = (await firstState(record._id)) as SinglePostLoaded;
     expect(loaded.composers.map((u) => u.nickname)).toEqual(record.comments.map(() => "elif"));
-    expect(paths().filter((p) => p === `/singleuser/${elif}`)).toHaveLength(record.comments.length);
+    expect(paths().filter((p) => p === `/singleuser/${elif}`)).toHaveLength(1);
   });
 
   test("a post without comments gives empty lists", async () => {

@@ -37,7 +37,7 @@ function commentAuthors(comments: readonly CommentModel[]): Promise<UserModel[]>
  */
 export class SinglePostBloc extends Bloc<SinglePostEvent, SinglePostState> {
   constructor() {
-    super(new SinglePostInitial());
+    super("SinglePostBloc", new SinglePostInitial());
     this.on(LoadSinglePost, async (event, emit) => {
       let loaded: SinglePostLoaded;
       try {

@@ -1,6 +1,7 @@
 import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class SinglePostEvent implements Equatable {
+  abstract readonly kind: string;
   get props(): readonly unknown[] {
     return [];
   }
@@ -8,6 +9,7 @@ export abstract class SinglePostEvent implements Equatable {
 
 /** Loads one post with its comments and their authors. */
 export class LoadSinglePost extends SinglePostEvent {
+  readonly kind = "LoadSinglePost";
   constructor(readonly postId: string) {
     super();
   }

@@ -15,7 +15,7 @@ import { SingleUserLoaded, SingleuserInitial, type SingleuserState } from "./sin
  */
 export class SingleuserBloc extends Bloc<SingleuserEvent, SingleuserState> {
   constructor() {
-    super(new SingleuserInitial());
+    super("SingleuserBloc", new SingleuserInitial());
     this.on(LoadSingleuser, async (event, emit) => {
       try {
         const user = await getSingleUser(event.userId);

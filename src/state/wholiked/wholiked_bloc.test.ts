@@ -1,14 +1,15 @@
-import { afterAll, beforeEach, expect, test } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
+import { changeCurrentDog } from "#/state/currentDog.ts";
 import { WholikedBloc } from "./wholiked_bloc.ts";
 import { LoadWhoLiked } from "./wholiked_event.ts";
 import { WhoLikedLoaded, WholikedFinished, WholikedInitial, type WholikedState } from "./wholiked_state.ts";
 
-const { backend, userNamed, dogNamed } = withStandIn();
+const { backend, proxy, userNamed, dogNamed } = withStandIn({ proxy: true });
 const logged = captureLog();
 afterAll(() => {
   logged.stop();
@@ -16,6 +17,10 @@ afterAll(() => {
 });
 beforeEach(() => {
   signIn(userNamed("ayse")._id);
+});
+afterEach(() => {
+  proxy.rule = () => "pass";
+  proxy.release();
 });
 
 const signIn = (userId: string | undefined) =>
@@ -102,4 +107,48 @@ test("a failed reload keeps the likes already shown", async () => {
   } finally {
     setServerHost(backend.url);
   }
+});
+
+describe("a load asked while one is under way", () => {
+  /** Starts a load and holds it at the owner of its first liking dog, after it read the current dog. */
+  async function heldAtFirstOwner(bloc: WholikedBloc): Promise<WholikedState[]> {
+    const seen: WholikedState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    const firstOwner = `/singleuser/${userNamed("mehmet")._id}`;
+    proxy.rule = (_method, path) => (path === firstOwner ? "hold" : "pass");
+    bloc.add(new LoadWhoLiked());
+    await vi.waitFor(() => expect(proxy.seen).toContain(`POST ${firstOwner}`));
+    return seen;
+  }
+  const letGo = () => {
+    proxy.rule = () => "pass";
+    proxy.release();
+  };
+  const reads = (path: string) => proxy.seen.filter((line) => line === `POST ${path}`).length;
+
+  test("is served by it: the user and the current dog are read once", async () => {
+    const bloc = new WholikedBloc();
+    const seen = await heldAtFirstOwner(bloc);
+    bloc.add(new LoadWhoLiked());
+    letGo();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await untilQuiet(() => seen.length + proxy.seen.length, 50, 40);
+    expect(seen).toHaveLength(1);
+    expect(reads(`/singleuser/${userNamed("ayse")._id}`)).toBe(1);
+    expect(reads(`/singledog/${dogNamed("Pamuk")._id}`)).toBe(1);
+  });
+
+  test("after a switch of the current dog runs after it, and the likes before never replace its own", async () => {
+    const ayse = userNamed("ayse");
+    const bloc = new WholikedBloc();
+    const seen = await heldAtFirstOwner(bloc);
+    expect(await changeCurrentDog(dogNamed("Karabaş")._id, ayse._id)).toBe(true);
+    bloc.add(new LoadWhoLiked());
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    letGo();
+    await untilQuiet(() => seen.length + proxy.seen.length, 50, 40);
+    expect(seen.map((state) => (state as WhoLikedLoaded).dogs.map((d) => d.name))).toEqual([
+      ["Tarçın", "Boncuk"],
+    ]);
+  });
 });

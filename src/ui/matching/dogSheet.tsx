@@ -23,16 +23,20 @@ export function DogSheet({ state, bloc }: DogSheetProps): ReactElement {
       <span className={styles.handle} />
       <ul className={styles.list} aria-label="Köpeklerin">
         {state.dogs.map((dog, i) => {
-          const current = dog.sId !== undefined && dog.sId === currentId;
+          const id = dog.sId;
+          const current = id !== undefined && id === currentId;
           return (
-            <li key={dog.sId ?? i}>
+            <li key={id ?? i}>
+              {/* A dog the server lists without an id cannot be made current: "" names no dog. */}
               <button
                 type="button"
                 className={styles.row}
                 aria-pressed={current}
+                disabled={id === undefined || id === ""}
                 onClick={() => {
+                  if (id === undefined || id === "") return;
                   nav.back();
-                  bloc.add(new UpdateCurrentDog(dog.sId ?? "", state.user.sId ?? ""));
+                  bloc.add(new UpdateCurrentDog(id, state.user.sId ?? ""));
                 }}
               >
                 <span className={styles.avatar}>

@@ -69,8 +69,8 @@ describe("the matching screen", () => {
     expect(item("Tanışma").getAttribute("aria-current")).toBeNull();
     expect(await screen.findByRole("button", { name: "Köpek seç: Pamuk" })).toBeTruthy();
     expect(await screen.findByRole("list", { name: "Sohbetler" }, { timeout: 5000 })).toBeTruthy();
-    // The holder's own first load and the switcher's, side by side.
-    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(2));
+    // The holder's own first load and the switcher's, side by side: the same read, sent once.
+    await waitFor(() => expect(requestsTo("/ownerdogs/")).toBe(1));
     // The likes were loaded with the screen; their page shows them once it is chosen.
     await userEvent.click(item("Beğenenler"));
     const likers = await screen.findByRole("list", { name: "Beğenen köpekler" });
@@ -123,8 +123,8 @@ describe("the matching screen", () => {
     preferences.use(new FakePreferences({ userId: lone._id }));
     renderScreen(2);
     // Counted by the user's own id: a screen of an earlier test may still have requests on the way.
-    await waitFor(() => expect(requestsTo(`/ownerdogs/${lone._id}`)).toBe(2));
-    await waitFor(() => expect(requestsTo(`/singleuser/${lone._id}`)).toBeGreaterThan(1));
+    await waitFor(() => expect(requestsTo(`/ownerdogs/${lone._id}`)).toBe(1));
+    await waitFor(() => expect(requestsTo(`/singleuser/${lone._id}`)).toBeGreaterThan(0));
     expect(screen.queryByRole("button", { name: /Köpek seç/ })).toBeNull();
   });
 });

@@ -331,6 +331,21 @@ describe("SwipeDeck", () => {
     expect(logged.lines).toContain("Deck load: no candidate is left");
   });
 
+  test("dogs the current dog's own list has liked are no cards: the deck loads once and logs its left-out record once", async () => {
+    const liked = ["Bir", "İki"].map((name) => aCandidate(name));
+    // The server named the likes in the current dog's list, not in the liked dogs' own.
+    myDog.likedDogs.push(...liked.map((dog) => dog._id));
+    const spoilt = aCandidate("Bozuk");
+    backend.store.user(spoilt.owner).__v = 0.5;
+    renderDeck(false);
+    await waitFor(() => expect(deckBloc?.state).toBeInstanceOf(CardstackError));
+    await untilQuiet(() => proxy.seen.length, 100, 20);
+    expect(proxy.seen.filter((line) => line === "GET /dogs")).toHaveLength(1);
+    expect(logged.lines.filter((line) => line.startsWith("Left out"))).toEqual([
+      expect.stringMatching(/^Left out item \d of the deck: its owner could not be loaded \(DecodeError: /),
+    ]);
+  });
+
   test("after the last card: the no-dogs text, then a new load that ends in the empty page", async () => {
     aCandidate("Tek");
     renderDeck(false);
