@@ -69,13 +69,19 @@ type Window = typeof window & {
 /** Installs `nextFeedRender` in the page. */
 function watchFeeds(): void {
   (window as Window).nextFeedRender = () =>
-    new Promise<number>((resolve) => {
+    new Promise<number>((resolve, reject) => {
+      // A feed that never comes fails the run instead of holding it for ever.
+      const timer = setTimeout(() => {
+        seen.disconnect();
+        reject(new Error("no new feed rendered within 20 s"));
+      }, 20_000);
       // A feed already there, or one still leaving (a replaced screen sliding out), does not count.
       const before = new Set(document.querySelectorAll('[aria-label="Akış"]'));
       const seen = new MutationObserver(() => {
         const lists = [...document.querySelectorAll('[aria-label="Akış"]')].filter((l) => !before.has(l));
         if (!lists.some((list) => list.querySelector("article") !== null)) return;
         seen.disconnect();
+        clearTimeout(timer);
         // Laying the tiles out now ends their first render without waiting for the next frame,
         // whose timing would only add noise.
         document.body.getBoundingClientRect();
@@ -117,9 +123,12 @@ async function openFeed(page: Page): Promise<Opening> {
  */
 async function renderFeedAgain(page: Page): Promise<number> {
   // Roles find the screen on top only: the screens below are hidden from them.
+  const feed = await page.getByRole("list", { name: "Akış" }).elementHandle();
   await page.getByRole("tab", { name: "Takip Ettiklerin" }).click();
   await page.getByRole("list", { name: "Takip Ettiklerin" }).getByRole("article").first().waitFor();
-  await page.getByRole("list", { name: "Akış" }).waitFor({ state: "detached" });
+  // A page sliding out is inert, which hides it from roles while it is still there: wait until
+  // it has really gone, or the tap below would find it and bring it back without a new render.
+  await page.waitForFunction((list) => !list.isConnected, feed);
   return page.evaluate(async () => {
     const tab = [...document.querySelectorAll<HTMLElement>("[role=tab]")].find(
       (t) => t.textContent === "Akış" && t.closest("[aria-hidden=true]") === null,
