@@ -4,10 +4,10 @@
 import { setServerHost, setUser } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
-import { permissions } from "#/platform/permissions.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { geolocation } from "#/platform/services/geolocation.ts";
+import { permissions } from "#/platform/services/permissions.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";

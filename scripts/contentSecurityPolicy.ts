@@ -5,7 +5,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { serverOrigin } from "../src/network/serverOrigin.ts";
-import { readFirebaseConfig } from "../src/platform/firebaseSetup.ts";
+import { readFirebaseConfig } from "../src/platform/services/firebaseSetup.ts";
 import type { Settings } from "../src/settings.ts";
 
 type Directive =

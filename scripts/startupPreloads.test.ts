@@ -7,7 +7,12 @@ function chunk(fileName: string, moduleIds: string[], imports: string[] = [], is
   return { fileName, moduleIds, imports, isEntry };
 }
 
-const entry = chunk("assets/index.js", ["/app/src/main.tsx", "/app/src/platform/preferences.ts"], [], true);
+const entry = chunk(
+  "assets/index.js",
+  ["/app/src/main.tsx", "/app/src/platform/services/preferences.ts"],
+  [],
+  true,
+);
 const core = chunk("assets/core.js", ["/app/node_modules/@capacitor/core/dist/index.js"]);
 const plugin = chunk(
   "assets/esm.js",

@@ -6,8 +6,8 @@ import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { imagePicker, type PickedImage } from "#/platform/imagePicker.ts";
 import { log } from "#/platform/log.ts";
+import { imagePicker, type PickedImage } from "#/platform/services/imagePicker.ts";
 import { serverHostSetting, siteHost } from "./settings.ts";
 
 // ---- Server address ----

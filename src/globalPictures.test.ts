@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from "vitest";
-import { imagePicker } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
+import { imagePicker } from "#/platform/services/imagePicker.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { imgFromCamera, imgFromGallery } from "./global.ts";
 

@@ -3,12 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { announceMatch } from "#/network/dog/matchAnnouncements.ts";
-import { geolocation } from "#/platform/geolocation.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { permissions } from "#/platform/permissions.ts";
-import { preferences } from "#/platform/preferences.ts";
 import { registry } from "#/platform/registry.ts";
+import { geolocation } from "#/platform/services/geolocation.ts";
+import { permissions } from "#/platform/services/permissions.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";

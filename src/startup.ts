@@ -1,11 +1,11 @@
 import { requestPermission } from "#/notification/notif.ts";
+import { registerForPush } from "#/notification/pushRegistration.ts";
 import { whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { currentPlatform } from "#/platform/nativePlatform.ts";
-import { preferences } from "#/platform/preferences.ts";
-import { push } from "#/platform/push.ts";
-import { trackingConsent } from "#/platform/trackingConsent.ts";
-import { registerForPush } from "./pushRegistration.ts";
+import { preferences } from "#/platform/services/preferences.ts";
+import { push } from "#/platform/services/push.ts";
+import { trackingConsent } from "#/platform/services/trackingConsent.ts";
 
 /** What a start decided, and the push registration it left running. */
 export interface StartUp {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
-import { analytics } from "#/platform/analytics.ts";
-import { attribution } from "#/platform/attribution.ts";
 import { captureLog } from "#/platform/log.ts";
+import { analytics } from "#/platform/services/analytics.ts";
+import { attribution } from "#/platform/services/attribution.ts";
 import { FakeAnalytics } from "#/platform/testing/fakeAnalytics.ts";
 import { FakeAttribution } from "#/platform/testing/fakeAttribution.ts";
 import { adjustBannerEventToken } from "#/settings.ts";

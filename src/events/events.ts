@@ -1,6 +1,6 @@
-import { analytics } from "#/platform/analytics.ts";
-import { attribution } from "#/platform/attribution.ts";
 import { log, unawaited } from "#/platform/log.ts";
+import { analytics } from "#/platform/services/analytics.ts";
+import { attribution } from "#/platform/services/attribution.ts";
 import { adjustBannerEventToken } from "#/settings.ts";
 
 export async function ownershipViewEvent(userId: string): Promise<void> {

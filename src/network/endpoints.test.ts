@@ -3,8 +3,8 @@
 import { describe, test } from "vitest";
 import { AdModel } from "#/models/adModel.ts";
 import { anAdJson } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import { JSON_TYPE, type RequestCase, runRequestCase } from "#/network/testing/requestCases.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { getAds } from "./getads.ts";
 import { sendNotification } from "./sendNotification.ts";
 

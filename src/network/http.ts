@@ -2,7 +2,7 @@
 // the result rules. Each endpoint function is a line or two on top of this.
 import { serverHost } from "#/global.ts";
 import { DecodeError, jsonKind } from "#/models/json.ts";
-import { device } from "#/platform/device.ts";
+import { device } from "#/platform/services/device.ts";
 import { requestTimeLimitMs, uploadTimeLimitMs } from "#/settings.ts";
 import { logLeftOut } from "./leftOut.ts";
 import { bodiless, sendNatively } from "./nativeSend.ts";

@@ -2,7 +2,11 @@
 // send it too, but without time limits (iOS waits ten minutes by default), so the REST client
 // asks the native stack itself, with the body in the forms it takes, and makes the reply a
 // Response again for the result rules.
-import { type NativeHttpOptions, type NativeHttpResponse, nativeHttp } from "#/platform/nativeHttp.ts";
+import {
+  type NativeHttpOptions,
+  type NativeHttpResponse,
+  nativeHttp,
+} from "#/platform/services/nativeHttp.ts";
 import type { Body, Method } from "./http.ts";
 import { jsonText } from "./wireJson.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { withRecorder } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { generateRandomCode, type RandomBytes, sendSmsVerification } from "./smsVerification.ts";
 
 /** A random source that hands out the given bytes in turn, over and over. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { imgFromGallery } from "#/global.ts";
-import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
-import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
 import { pollSettings } from "#/platform/pollSettings.ts";
+import { imagePicker, PickedImage } from "#/platform/services/imagePicker.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
+import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
 import {
   deleteDogImage,
   deleteUserImage,

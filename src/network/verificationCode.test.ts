@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { type Preferences, preferences } from "#/platform/preferences.ts";
+import { type Preferences, preferences } from "#/platform/services/preferences.ts";
 import { checkCode, codeDigest, storeSentCode } from "./verificationCode.ts";
 
 function memoryPreferences(): Preferences & { values: Map<string, string> } {

@@ -1,6 +1,6 @@
 // The last SMS code is kept on the phone only as a salted digest over the number it was sent to
 // and the code, so the stored value gives away no code, and a code confirms only its own number.
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { sha256Hex } from "#/platform/sha256.ts";
 
 const codeKey = "code";

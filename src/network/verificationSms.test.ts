@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { withRecorder } from "#/network/testing/recorder.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { checkCode } from "./verificationCode.ts";
 import { isSixDigitNumber, sendVerificationCode } from "./verificationSms.ts";

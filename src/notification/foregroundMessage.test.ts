@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { device } from "#/platform/device.ts";
-import { localNotifications } from "#/platform/localNotifications.ts";
 import { captureLog } from "#/platform/log.ts";
-import type { PushMessage } from "#/platform/push.ts";
+import { device } from "#/platform/services/device.ts";
+import { localNotifications } from "#/platform/services/localNotifications.ts";
+import type { PushMessage } from "#/platform/services/push.ts";
 import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
 import { FakeLocalNotifications } from "#/platform/testing/fakeLocalNotifications.ts";
 import { handleForegroundMessage } from "./foregroundMessage.ts";

@@ -1,6 +1,6 @@
-import { device } from "#/platform/device.ts";
 import { log, unawaited, withheld } from "#/platform/log.ts";
-import type { PushMessage } from "#/platform/push.ts";
+import { device } from "#/platform/services/device.ts";
+import type { PushMessage } from "#/platform/services/push.ts";
 import { showNotification } from "./notif.ts";
 
 /** Handles a push message that arrives while the app runs: shown as a notification only while in the background. */

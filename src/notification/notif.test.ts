@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { device } from "#/platform/device.ts";
-import { localNotifications } from "#/platform/localNotifications.ts";
 import { captureLog } from "#/platform/log.ts";
 import type { PlatformName } from "#/platform/nativePlatform.ts";
-import { permissions } from "#/platform/permissions.ts";
-import { push } from "#/platform/push.ts";
+import { device } from "#/platform/services/device.ts";
+import { localNotifications } from "#/platform/services/localNotifications.ts";
+import { permissions } from "#/platform/services/permissions.ts";
+import { push } from "#/platform/services/push.ts";
 import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
 import { FakeLocalNotifications } from "#/platform/testing/fakeLocalNotifications.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";

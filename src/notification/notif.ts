@@ -1,13 +1,13 @@
-import { device } from "#/platform/device.ts";
+import { log, unawaited } from "#/platform/log.ts";
+import { device } from "#/platform/services/device.ts";
 import {
   type AndroidNotificationDetails,
   localNotifications,
   type NotificationChannel,
   type NotificationSettings,
-} from "#/platform/localNotifications.ts";
-import { log, unawaited } from "#/platform/log.ts";
-import { permissions } from "#/platform/permissions.ts";
-import { push } from "#/platform/push.ts";
+} from "#/platform/services/localNotifications.ts";
+import { permissions } from "#/platform/services/permissions.ts";
+import { push } from "#/platform/services/push.ts";
 
 /** The one channel of the app's notifications: it rings, vibrates and marks the launcher icon, no light. */
 export const notificationChannel: NotificationChannel = {

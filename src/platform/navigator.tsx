@@ -6,12 +6,12 @@ import {
   useLayoutEffect,
   useSyncExternalStore,
 } from "react";
+import { ScreenFrame } from "#/platform/widgets/screenFrame.tsx";
+import { loadSheetFrame, type SheetLook, SheetSlot } from "#/platform/widgets/sheetSlot.tsx";
+import { SnackBar } from "#/platform/widgets/snackBar.tsx";
 import { whenIdle } from "./afterFirstScreen.ts";
 import { log } from "./log.ts";
 import styles from "./navigator.module.css";
-import { ScreenFrame } from "./screenFrame.tsx";
-import { loadSheetFrame, type SheetLook, SheetSlot } from "./sheetSlot.tsx";
-import { SnackBar } from "./snackBar.tsx";
 import { listenForSystemBack } from "./systemBack.ts";
 import { navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 

@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { device } from "./device.ts";
+import { device } from "#/platform/services/device.ts";
 import type { PlatformName } from "./nativePlatform.ts";
 import { androidBackButton, listenForBrowserBack, listenForSystemBack } from "./systemBack.ts";
 import { FakeAndroidBackButton } from "./testing/fakeAndroidBackButton.ts";

@@ -1,6 +1,6 @@
 // The system's back action reaches the navigator from two places: Android's back button, and the
 // browser's back button (through the History API). iOS has neither.
-import { device } from "./device.ts";
+import { device } from "#/platform/services/device.ts";
 import { log, unawaited } from "./log.ts";
 import { service } from "./service.ts";
 

@@ -1,4 +1,4 @@
-import { type Coordinates, currentPositionWithPermission } from "#/platform/geolocation.ts";
+import { type Coordinates, currentPositionWithPermission } from "#/platform/services/geolocation.ts";
 
 /** The device's current position, asking for the location permission while it is not granted. */
 export function getCurrentLocation(): Promise<Coordinates> {

@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
+import { webLinks } from "#/platform/services/webLinks.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
-import { webLinks } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { TermsPage } from "./terms.tsx";
 

@@ -1,6 +1,6 @@
 // The working lists of a photo-set editor, kept in the controller of the menu that opened it.
 import { action } from "mobx";
-import type { PickedImage } from "#/platform/imagePicker.ts";
+import type { PickedImage } from "#/platform/services/imagePicker.ts";
 
 /** A cell of the editor: the URL of a stored photo, or a picked file not yet uploaded. */
 export type PhotoEntry = string | PickedImage;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { interestTags } from "#/controllers/interestTags.ts";
 import { breedCatalogue } from "#/controllers/matchcontrollers/breeds.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
-import { PickedImage } from "#/platform/imagePicker.ts";
 import { captureLog } from "#/platform/log.ts";
+import { PickedImage } from "#/platform/services/imagePicker.ts";
 import { AddDogController, localMidnight } from "./addDog_controller.ts";
 
 let logged: ReturnType<typeof captureLog>;

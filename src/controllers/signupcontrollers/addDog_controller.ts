@@ -22,8 +22,8 @@ import { breedCatalogue, searchBreeds } from "#/controllers/matchcontrollers/bre
 import { parseWholeNumber } from "#/controllers/numberEntry.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
-import type { PickedImage } from "#/platform/imagePicker.ts";
 import { log } from "#/platform/log.ts";
+import type { PickedImage } from "#/platform/services/imagePicker.ts";
 
 /** 2 while nothing is chosen. */
 export const NONE_CHOSEN = 2;

@@ -7,8 +7,8 @@ import { addDog } from "#/network/dog/publishDog.ts";
 import { updateDogPhotosDb } from "#/network/dog/updatedog/updateDogPhotos.ts";
 import { getDogPhotos, uploadDogImage } from "#/network/uploadimage.ts";
 import { updateCurrentDog, updateUserDogs } from "#/network/user/updateUserDogs.ts";
-import type { PickedImage } from "#/platform/imagePicker.ts";
 import { log, unawaited } from "#/platform/log.ts";
+import type { PickedImage } from "#/platform/services/imagePicker.ts";
 
 /**
  * Creates the dog, then, once the server has given its id, uploads the photos in list order,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { formatDateTime } from "#/models/dateTime.ts";
-import { PickedImage } from "#/platform/imagePicker.ts";
+import { PickedImage } from "#/platform/services/imagePicker.ts";
 import { SignupControllers } from "./signup_controllers.ts";
 
 const picture = (name: string) => new PickedImage(`/cache/${name}`, new Blob([name]));

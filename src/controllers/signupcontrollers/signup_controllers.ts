@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { hasDigit, hasUpperAndLowerCase } from "#/controllers/passwordRules.ts";
-import type { PickedImage } from "#/platform/imagePicker.ts";
-import type { PhoneNumberValue } from "#/platform/phoneInput.tsx";
+import type { PickedImage } from "#/platform/services/imagePicker.ts";
+import type { PhoneNumberValue } from "#/platform/widgets/phoneInput.tsx";
 import { firstOfMonthYearsBack, localMidnight } from "./addDog_controller.ts";
 import { emailAccepted } from "./emailRule.ts";
 

@@ -4,8 +4,8 @@ import { describe, test } from "vitest";
 import { Adopt } from "#/models/adopt.ts";
 import { AdoptRequest } from "#/models/request.ts";
 import { aDogJson, anAdoptJson } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import { JSON_TYPE, type RequestCase, runRequestCase } from "#/network/testing/requestCases.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { getAllAdopt } from "./allAdopt.ts";
 import { sendRequest } from "./sendRequest.ts";
 

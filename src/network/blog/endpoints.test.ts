@@ -4,7 +4,6 @@ import { describe, test } from "vitest";
 import { CommentModel } from "#/models/commentModel.ts";
 import { PostModel } from "#/models/postModel.ts";
 import { aCommentJson, aPostJson } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import {
   JSON_TYPE,
   type OkCall,
@@ -12,6 +11,7 @@ import {
   runRequestCase,
   testOkCalls,
 } from "#/network/testing/requestCases.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { getAllPosts, getFollowingPosts, getPostComments, getSinglePost } from "./getAllPosts.ts";
 import { likeComment, likePost, nopeComment, nopePost } from "./likeDislike.ts";
 import { newComment } from "./sendComment.ts";

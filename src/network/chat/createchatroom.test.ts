@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { parseDateTime } from "#/models/dateTime.ts";
 import { aChatRoomJson, without } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { createChatRoom } from "./createchatroom.ts";
 
 const recorder = withRecorder();

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { Message } from "#/models/chatMessage.ts";
 import { aMessageJson } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { sendMessage } from "./sendmessage.ts";
 
 const recorder = withRecorder();

@@ -3,8 +3,8 @@
 import { describe, test } from "vitest";
 import { Dog } from "#/models/dog_profile.ts";
 import { aDogJson, aUserJson, without } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import { JSON_TYPE, type RequestCase, runRequestCase } from "#/network/testing/requestCases.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { getSingleDog } from "./getSingleDog.ts";
 import { getUserDogs } from "./getUserDogs.ts";
 import { ownerDogs } from "./ownerDogs.ts";

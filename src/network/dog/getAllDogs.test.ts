@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { Dog } from "#/models/dog_profile.ts";
 import { aDogJson } from "#/models/testing/recordJson.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { getAllDogs } from "./getAllDogs.ts";
 
 const recorder = withRecorder();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
-import { deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
+import { deadHost, withRecorder } from "#/platform/testing/recorder.ts";
 import { decrementSwipeCount } from "./matchengine.ts";
 
 const recorder = withRecorder();

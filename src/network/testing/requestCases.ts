@@ -1,7 +1,7 @@
 // Tables of REST calls against a recorder: what each call puts on the wire and what it makes of
 // the reply, one request per case.
 import { describe, expect, test } from "vitest";
-import type { CannedReply, Recorder } from "./recorder.ts";
+import type { CannedReply, Recorder } from "#/platform/testing/recorder.ts";
 
 export const JSON_TYPE = "application/json";
 export const FORM_TYPE = "application/x-www-form-urlencoded;charset=UTF-8";

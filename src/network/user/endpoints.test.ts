@@ -4,7 +4,6 @@ import { describe, test } from "vitest";
 import { Location } from "#/models/location.ts";
 import { aUserJson, without } from "#/models/testing/recordJson.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import {
   FORM_TYPE,
   JSON_TYPE,
@@ -13,6 +12,7 @@ import {
   runRequestCase,
   testOkCalls,
 } from "#/network/testing/requestCases.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { addChatroom } from "./addChatroom.ts";
 import { changeBirthday } from "./changeBirthday.ts";
 import { changeGenderDb } from "./changeGenderDb.ts";

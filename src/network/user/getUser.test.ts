@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
-import { type CannedReply, deadHost, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
+import { type CannedReply, deadHost, withRecorder } from "#/platform/testing/recorder.ts";
 import { updateUserAcceptedTerms } from "./getUser.ts";
 
 const recorder = withRecorder();

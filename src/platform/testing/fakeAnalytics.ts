@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from "#/platform/analytics.ts";
+import type { Analytics, AnalyticsParams } from "#/platform/services/analytics.ts";
 
 export class FakeAnalytics implements Analytics {
   readonly events: { name: string; params: AnalyticsParams }[] = [];

@@ -1,4 +1,4 @@
-import type { Attribution, CallbackParams } from "#/platform/attribution.ts";
+import type { Attribution, CallbackParams } from "#/platform/services/attribution.ts";
 
 export class FakeAttribution implements Attribution {
   readonly events: { eventToken: string; callbackParams: CallbackParams }[] = [];

@@ -1,5 +1,5 @@
-import type { Device } from "#/platform/device.ts";
 import type { PlatformName } from "#/platform/nativePlatform.ts";
+import type { Device } from "#/platform/services/device.ts";
 
 export class FakeDevice implements Device {
   name: PlatformName;

@@ -6,8 +6,8 @@ import type {
   NotificationReceivedEvent,
   PermissionStatus,
 } from "@capacitor-firebase/messaging";
-import type { AnalyticsPlugin } from "#/platform/analytics.ts";
-import type { MessagingPlugin } from "#/platform/push.ts";
+import type { AnalyticsPlugin } from "#/platform/services/analytics.ts";
+import type { MessagingPlugin } from "#/platform/services/push.ts";
 
 /** Stands in for the Firebase Cloud Messaging plugin: records the calls and delivers messages by hand. */
 export class FakeMessagingPlugin implements MessagingPlugin {

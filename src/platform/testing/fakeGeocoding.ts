@@ -1,4 +1,4 @@
-import type { Geocoding } from "#/platform/geocoding.ts";
+import type { Geocoding } from "#/platform/services/geocoding.ts";
 
 /** Answers every position with `province` and records the positions asked for. */
 export class FakeGeocoding implements Geocoding {

@@ -1,4 +1,4 @@
-import type { Coordinates, Geolocation } from "#/platform/geolocation.ts";
+import type { Coordinates, Geolocation } from "#/platform/services/geolocation.ts";
 
 /** Gives a preset position, or fails with `failure` when that is set. */
 export class FakeGeolocation implements Geolocation {

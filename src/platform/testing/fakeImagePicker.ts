@@ -1,4 +1,4 @@
-import { type ImagePicker, PickedImage } from "#/platform/imagePicker.ts";
+import { type ImagePicker, PickedImage } from "#/platform/services/imagePicker.ts";
 
 /** Gives the preset picture (null: the user cancels) and records which picker was asked. */
 export class FakeImagePicker implements ImagePicker {

@@ -3,8 +3,8 @@ import type {
   LocalNotifications,
   NotificationChannel,
   NotificationSettings,
-} from "#/platform/localNotifications.ts";
-import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
+} from "#/platform/services/localNotifications.ts";
+import type { PermissionAnswer } from "#/platform/services/permissionAnswer.ts";
 
 /** Records channels and notifications; `onScreen` keeps only the latest one per id, as the device would. */
 export class FakeLocalNotifications implements LocalNotifications {

@@ -1,4 +1,4 @@
-import type { NativeHttp, NativeHttpOptions, NativeHttpResponse } from "#/platform/nativeHttp.ts";
+import type { NativeHttp, NativeHttpOptions, NativeHttpResponse } from "#/platform/services/nativeHttp.ts";
 
 /** What the fake answers one request with: a reply, a transport failure, or nothing ever. */
 export type NativeAnswer = NativeHttpResponse | { readonly fail: string } | "never";

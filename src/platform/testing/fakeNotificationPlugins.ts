@@ -6,7 +6,10 @@ import type {
   ScheduleOptions,
   ScheduleResult,
 } from "@capacitor/local-notifications";
-import type { AlertPermissionPlugin, LocalNotificationsPluginPart } from "#/platform/localNotifications.ts";
+import type {
+  AlertPermissionPlugin,
+  LocalNotificationsPluginPart,
+} from "#/platform/services/localNotifications.ts";
 
 /** Stands in for the local-notifications plugin: records what the app hands it. */
 export class FakeLocalNotificationsPlugin implements LocalNotificationsPluginPart {

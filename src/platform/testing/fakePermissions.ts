@@ -1,6 +1,6 @@
-import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
-import type { Permissions } from "#/platform/permissions.ts";
-import type { TrackingStatus } from "#/platform/trackingConsent.ts";
+import type { PermissionAnswer } from "#/platform/services/permissionAnswer.ts";
+import type { Permissions } from "#/platform/services/permissions.ts";
+import type { TrackingStatus } from "#/platform/services/trackingConsent.ts";
 
 export type PermissionCall =
   | "notificationStatus"

@@ -1,4 +1,4 @@
-import { decodeBool, encodeBool, type Preferences } from "#/platform/preferences.ts";
+import { decodeBool, encodeBool, type Preferences } from "#/platform/services/preferences.ts";
 
 export type PreferenceCall =
   | { method: "getString" | "getBool" | "remove"; key: string }

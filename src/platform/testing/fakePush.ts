@@ -1,5 +1,5 @@
-import type { PermissionAnswer } from "#/platform/permissionAnswer.ts";
-import type { Push, PushMessage, PushMessageHandler } from "#/platform/push.ts";
+import type { PermissionAnswer } from "#/platform/services/permissionAnswer.ts";
+import type { Push, PushMessage, PushMessageHandler } from "#/platform/services/push.ts";
 
 /** Push with a preset token (or none) and a way to deliver foreground messages by hand. */
 export class FakePush implements Push {

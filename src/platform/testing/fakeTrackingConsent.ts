@@ -1,4 +1,4 @@
-import type { TrackingConsent, TrackingStatus } from "#/platform/trackingConsent.ts";
+import type { TrackingConsent, TrackingStatus } from "#/platform/services/trackingConsent.ts";
 
 /** Starts at `status`; a request turns it into `answer` while it is "notDetermined", as iOS does. */
 export class FakeTrackingConsent implements TrackingConsent {

@@ -1,4 +1,4 @@
-import type { WebLinks } from "#/platform/webLinks.ts";
+import type { WebLinks } from "#/platform/services/webLinks.ts";
 
 /** Records every address the platform was asked to open. */
 export class FakeWebLinks implements WebLinks {

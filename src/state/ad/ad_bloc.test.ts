@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { setServerHost } from "#/global.ts";
-import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
+import { deadHost } from "#/platform/testing/recorder.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { AdBloc } from "./ad_bloc.ts";
 import { LoadAd } from "./ad_event.ts";

@@ -11,9 +11,9 @@ import { logLeftOut } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
-import { currentPositionWithPermission, distanceBetween } from "#/platform/geolocation.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import { storedUserId } from "#/platform/storedSignIn.ts";
+import { currentPositionWithPermission, distanceBetween } from "#/platform/services/geolocation.ts";
+import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
 import { CurrentDogLoads, LoadSuperseded } from "#/state/currentDogLoads.ts";
 import {

@@ -1,5 +1,5 @@
 import type { SwipeElement } from "#/models/swipeModel.ts";
-import type { SwipeDecision, SwipeItem } from "#/platform/swipeCardStack.tsx";
+import type { SwipeDecision, SwipeItem } from "#/platform/widgets/swipeCardStack.tsx";
 
 /** One card of the deck: the dog and its owner, and what a swipe sends for that dog. */
 export class StackItem implements SwipeItem {

@@ -5,7 +5,7 @@ import { Dog } from "#/models/dog_profile.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { ChatroomsBloc } from "./chatrooms_bloc.ts";

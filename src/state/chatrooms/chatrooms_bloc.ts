@@ -7,7 +7,7 @@ import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, type Emit, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
 import { ReloadGate } from "#/platform/reloadGate.ts";
-import { storedUserId } from "#/platform/storedSignIn.ts";
+import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { type ChatroomsEvent, LoadChatRooms } from "./chatrooms_event.ts";
 import {
   type ChatroomEntry,

@@ -2,7 +2,7 @@ import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, HolderClosed } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { storedUserId } from "#/platform/storedSignIn.ts";
+import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { changeCurrentDog, loadCurrentDog } from "#/state/currentDog.ts";
 import { CurrentDogLoads } from "#/state/currentDogLoads.ts";
 import { type CurrentUserEvent, LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";

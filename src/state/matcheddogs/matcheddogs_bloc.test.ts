@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, expect, test } from "vitest";
 import { captureLog } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { MatchedDogsBloc } from "./matcheddogs_bloc.ts";

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { captureLog } from "#/platform/log.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { changeCurrentDog } from "#/state/currentDog.ts";

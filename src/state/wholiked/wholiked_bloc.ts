@@ -5,7 +5,7 @@ import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, HolderClosed } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { storedUserId } from "#/platform/storedSignIn.ts";
+import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
 import { CurrentDogLoads } from "#/state/currentDogLoads.ts";
 import { LoadWhoLiked, type WholikedEvent } from "./wholiked_event.ts";

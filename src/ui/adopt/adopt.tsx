@@ -4,11 +4,11 @@ import { AdoptController } from "#/controllers/adoptcontrollers/adopt_controller
 import type { Adopt } from "#/models/adopt.ts";
 import { BlocProvider, useBlocState } from "#/platform/blocReact.tsx";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
-import { Spinner } from "#/platform/spinner.tsx";
-import { VirtualList } from "#/platform/virtualList.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
+import { Spinner } from "#/platform/widgets/spinner.tsx";
+import { VirtualList } from "#/platform/widgets/virtualList.tsx";
 import { AdoptBloc } from "#/state/adopt/adopt_bloc.ts";
 import { LoadAdopt } from "#/state/adopt/adopt_event.ts";
 import { AdoptLoaded } from "#/state/adopt/adopt_state.ts";

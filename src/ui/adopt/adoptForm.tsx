@@ -7,11 +7,11 @@ import { AdoptController } from "#/controllers/adoptcontrollers/adopt_controller
 import { sendRequest } from "#/network/adopt/sendRequest.ts";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PhoneInput } from "#/platform/phoneInput.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { PhoneInput } from "#/platform/widgets/phoneInput.tsx";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import styles from "./adoptForm.module.css";
 import { AdoptSent } from "./adoptSent.tsx";
 

@@ -2,8 +2,8 @@
 import { Check } from "lucide-react";
 import type { ReactElement } from "react";
 import { nav } from "#/platform/navigator.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { HomePage } from "#/ui/landing/home.tsx";
 import styles from "./adoptSent.module.css";
 

@@ -6,9 +6,9 @@ import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } fr
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
 import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { nav } from "#/platform/navigator.tsx";
-import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { Spinner } from "#/platform/spinner.tsx";
+import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
+import { Spinner } from "#/platform/widgets/spinner.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { FollowpostsBloc } from "#/state/followposts/followposts_bloc.ts";

@@ -1,8 +1,8 @@
 // How the post-photo poll reads the server's lists, ask by ask, against a recording server.
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
 import { PollTimeoutError } from "#/platform/poll.ts";
 import { pollSettings } from "#/platform/pollSettings.ts";
+import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
 import { getPostPhotos } from "./getPostImage.ts";
 
 const recorder = withRecorder();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "#/platform/log.ts";
+import { webLinks } from "#/platform/services/webLinks.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
-import { webLinks } from "#/platform/webLinks.ts";
 import { LinkText } from "./linkText.tsx";
 
 let links: FakeWebLinks;

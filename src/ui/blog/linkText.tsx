@@ -2,7 +2,7 @@
 // takes absolute http and https addresses alone; the text is always text, never markup.
 import { type KeyboardEvent, type ReactNode, useMemo } from "react";
 import { unawaited } from "#/platform/log.ts";
-import { openLink } from "#/platform/webLinks.ts";
+import { openLink } from "#/platform/services/webLinks.ts";
 import { getSpans } from "./getSpans.ts";
 import styles from "./linkText.module.css";
 

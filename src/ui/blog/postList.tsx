@@ -1,7 +1,7 @@
 // A page of the forum: its posts as tiles in a list that draws only the tiles near the view.
 import { memo, useCallback, useReducer } from "react";
 import type { PostModel } from "#/models/postModel.ts";
-import { VirtualList } from "#/platform/virtualList.tsx";
+import { VirtualList } from "#/platform/widgets/virtualList.tsx";
 import { openComments } from "./comment.tsx";
 import styles from "./postList.module.css";
 import { isPhotoPost, PostTile } from "./postTile.tsx";

@@ -10,7 +10,7 @@ import { Ellipsis, Heart } from "lucide-react";
 import type { MouseEvent } from "react";
 import type { PostModel } from "#/models/postModel.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { CachedNetworkImage, MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { CachedNetworkImage, MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
 import { togglePostLike } from "./likes.ts";
 import { LinkText } from "./linkText.tsx";

@@ -1,7 +1,7 @@
 // Reporting a post is local only: the sheet confirms and nothing is sent or stored.
 import { nav } from "#/platform/navigator.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
-import { SheetPanel } from "#/platform/sheetPanel.tsx";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { SheetPanel } from "#/platform/widgets/sheetPanel.tsx";
 import styles from "./reportSheet.module.css";
 
 export function openReportSheet(): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { imagePicker, PickedImage } from "#/platform/imagePicker.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { imagePicker, PickedImage } from "#/platform/services/imagePicker.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { SPLASH_BLOG_WAIT_MS } from "#/ui/splash/splashblog.tsx";

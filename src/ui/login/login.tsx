@@ -1,14 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { LoginTextField } from "#/controllers/logincontrollers/login_controllers.ts";
 import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
+import { registerForPush } from "#/notification/pushRegistration.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { storeSignIn } from "#/platform/services/storedSignIn.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { storeSignIn } from "#/platform/storedSignIn.ts";
-import { registerForPush } from "#/pushRegistration.ts";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { ForgotPassword } from "./forgotPassword.tsx";
 import styles from "./login.module.css";

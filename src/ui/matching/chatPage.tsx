@@ -1,7 +1,7 @@
 import { MessagesSquare } from "lucide-react";
 import type { ReactElement } from "react";
 import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
-import { PullToRefresh } from "#/platform/pullToRefresh.tsx";
+import { PullToRefresh } from "#/platform/widgets/pullToRefresh.tsx";
 import { MatchedDogsBloc } from "#/state/matcheddogs/matcheddogs_bloc.ts";
 import { LoadMatchedDogs } from "#/state/matcheddogs/matcheddogs_event.ts";
 import { MatchedDogsFinished, MatchedDogsLoaded } from "#/state/matcheddogs/matcheddogs_state.ts";

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, expect, test } from "vitest";
 import { Dog } from "#/models/dog_profile.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";

@@ -2,7 +2,7 @@ import { Circle, CircleCheck, Plus } from "lucide-react";
 import type { ReactElement } from "react";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import type { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { UpdateCurrentDog } from "#/state/currentuser/currentuser_event.ts";
 import type { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";

@@ -4,7 +4,7 @@ import type { FilterController } from "#/controllers/matchcontrollers/matchFilte
 import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { CachedNetworkImage } from "#/platform/networkImage.tsx";
+import { CachedNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";

@@ -2,7 +2,7 @@ import { Heart, Mars, Venus } from "lucide-react";
 import type { ReactElement } from "react";
 import { dog as currentGlobalDog } from "#/global.ts";
 import { useBlocState } from "#/platform/blocReact.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { WholikedBloc } from "#/state/wholiked/wholiked_bloc.ts";
 import { WhoLikedLoaded } from "#/state/wholiked/wholiked_state.ts";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";

@@ -5,7 +5,7 @@ import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex
 import { useBlocState } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { CurrentUserInitial, CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
 import { assetUrl } from "#/ui/assets.ts";

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { serverHost, setServerHost } from "#/global.ts";
 import { Dog } from "#/models/dog_profile.ts";
-import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { ownPicture } from "#/platform/pictureRule.ts";
+import { deadHost } from "#/platform/testing/recorder.ts";
 import { showMatchSheet } from "./matchSheet.tsx";
 
 // Pictures already on the device, so the sheet shows them without a download.

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import type { Dog } from "#/models/dog_profile.ts";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { ChatScreen } from "#/ui/matching/chat/chatScreen.tsx";
 import styles from "./matchSheet.module.css";
 

@@ -10,7 +10,7 @@ import { followUser } from "#/network/user/followUser.ts";
 import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";

@@ -6,9 +6,9 @@ import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex
 import { BlocProviders, provide, useBloc } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
-import { PullToRefresh } from "#/platform/pullToRefresh.tsx";
 import { usePut } from "#/platform/registry.ts";
+import { PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
+import { PullToRefresh } from "#/platform/widgets/pullToRefresh.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";

@@ -3,7 +3,7 @@ import { type ReactElement, useDeferredValue, useEffect } from "react";
 import type { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { log } from "#/platform/log.ts";
-import { SwipeCardStack } from "#/platform/swipeCardStack.tsx";
+import { SwipeCardStack } from "#/platform/widgets/swipeCardStack.tsx";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { CheckSwipedDogs, FinishCardstack, Initiate } from "#/state/cardstack/cardstack_event.ts";
 import {

@@ -1,6 +1,6 @@
 import { type ReactElement, type RefObject, useState } from "react";
-import type { PageViewHandle } from "#/platform/pageView.tsx";
-import { EASE_IN, INSTANT_MOVE_MS, PhotoTapZones } from "#/platform/photoTapZones.tsx";
+import type { PageViewHandle } from "#/platform/widgets/pageView.tsx";
+import { EASE_IN, INSTANT_MOVE_MS, PhotoTapZones } from "#/platform/widgets/photoTapZones.tsx";
 import styles from "./topdots.module.css";
 
 export interface ChangePhotoProps {

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { webLinks } from "#/platform/services/webLinks.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
-import { webLinks } from "#/platform/webLinks.ts";
 import { siteHost } from "#/settings.ts";
 import { Onboarding } from "./onboarding.tsx";
 

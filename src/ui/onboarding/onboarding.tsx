@@ -1,8 +1,8 @@
 import { useEffect } from "react";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
-import { openLink } from "#/platform/webLinks.ts";
+import { openLink } from "#/platform/services/webLinks.ts";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import { siteHost } from "#/settings.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { lazyScreen, preloadWhenIdle } from "#/ui/lazyScreen.tsx";

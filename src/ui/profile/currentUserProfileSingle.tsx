@@ -6,7 +6,7 @@ import { user } from "#/global.ts";
 import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { AppBarButton, ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { AppBarButton, ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { CurrentUserLoaded, CurrentUserNoDog } from "#/state/currentuser/currentuser_state.ts";

@@ -3,8 +3,8 @@
 import { ChevronLeft } from "lucide-react";
 import type { ReactNode } from "react";
 import { nav } from "#/platform/navigator.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import styles from "./editorFrame.module.css";
 
 /** The button's fill while a tap does nothing. */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test } from "vitest";
 import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { geocoding } from "#/platform/geocoding.ts";
 import { captureLog } from "#/platform/log.ts";
+import { geocoding } from "#/platform/services/geocoding.ts";
 import { FakeGeocoding } from "#/platform/testing/fakeGeocoding.ts";
 import { getCityName, lookUpCity } from "./getCityName.ts";
 

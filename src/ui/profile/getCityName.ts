@@ -1,7 +1,7 @@
 // The province shown in the own profile's header, from the signed-in user's stored position.
 import { user } from "#/global.ts";
-import { geocoding } from "#/platform/geocoding.ts";
 import { log } from "#/platform/log.ts";
+import { geocoding } from "#/platform/services/geocoding.ts";
 
 /** The province of the position; fails when the geocoder finds none. */
 export async function getCityName(latitude: number, longitude: number): Promise<string> {

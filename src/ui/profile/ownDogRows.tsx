@@ -2,7 +2,7 @@
 import { ChevronRight, Mars, Plus, Venus } from "lucide-react";
 import type { Dog } from "#/models/dog_profile.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import { DogProfileSettings } from "#/ui/profile/dogedit/dogProfileSettings.tsx";
 import { AddDog } from "#/ui/signup/addDog.tsx";

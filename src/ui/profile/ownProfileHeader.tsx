@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { user } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import { ProfileSettings } from "#/ui/profile/edit/profileSettings.tsx";
 import styles from "./ownProfile.module.css";

@@ -12,14 +12,14 @@ import {
   startPhotoSet,
 } from "#/controllers/profilecontrollers/photoSet.ts";
 import { imgFromGallery } from "#/global.ts";
-import { DottedBorder } from "#/platform/dottedBorder.tsx";
-import type { PickedImage } from "#/platform/imagePicker.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import type { PickedImage } from "#/platform/services/imagePicker.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { DottedBorder } from "#/platform/widgets/dottedBorder.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import styles from "./photoSetEditor.module.css";
 
 const CELLS = 6;

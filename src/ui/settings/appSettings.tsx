@@ -7,10 +7,10 @@ import { user } from "#/global.ts";
 import { deleteUser } from "#/network/user/signup.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PillButton } from "#/platform/pillButton.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
-import { storeSignOut } from "#/platform/storedSignIn.ts";
+import { storeSignOut } from "#/platform/services/storedSignIn.ts";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 import styles from "./appSettings.module.css";
 

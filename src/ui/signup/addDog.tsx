@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { trackingConsent } from "#/platform/trackingConsent.ts";
+import { trackingConsent } from "#/platform/services/trackingConsent.ts";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { DogWizard, type LeaveAfterSave } from "./addDogInApp.tsx";
 

@@ -11,7 +11,7 @@ import { signUpUser } from "#/network/user/signup.ts";
 import { updateUserPhotosDb } from "#/network/user/updateUserPhotos.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { storeSignIn } from "#/platform/storedSignIn.ts";
+import { storeSignIn } from "#/platform/services/storedSignIn.ts";
 import { AddDog } from "#/ui/signup/addDog.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import { animateToPage, type SignupWizard } from "./signupPaging.ts";

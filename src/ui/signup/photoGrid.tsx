@@ -1,6 +1,6 @@
 import { CircleX, Plus } from "lucide-react";
 import type { ReactElement, ReactNode } from "react";
-import { DottedBorder } from "#/platform/dottedBorder.tsx";
+import { DottedBorder } from "#/platform/widgets/dottedBorder.tsx";
 import styles from "./photoGrid.module.css";
 
 export const GRID_CELLS = 6;

@@ -4,10 +4,10 @@ import { Fragment, type ReactElement, type RefObject, useMemo, useRef, useState 
 import { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { createAccount } from "./createAccount.ts";
 import { ProgressRow } from "./progressRow.tsx";
 import styles from "./signup.module.css";

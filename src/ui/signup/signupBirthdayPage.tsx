@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { WheelDatePicker } from "#/platform/wheelDatePicker.tsx";
+import { WheelDatePicker } from "#/platform/widgets/wheelDatePicker.tsx";
 import { NextButton, type PageProps, Title, WizardPage } from "./signupPageFrame.tsx";
 import { SIGNUP_PAGES } from "./signupPaging.ts";
 

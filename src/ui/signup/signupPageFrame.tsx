@@ -2,7 +2,7 @@
 // bottom, the button drawn by the page's rule.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { PillButton } from "#/platform/pillButton.tsx";
+import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import styles from "./signupPages.module.css";
 import { advanceFrom, type SignupWizard } from "./signupPaging.ts";
 

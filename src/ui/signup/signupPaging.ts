@@ -2,8 +2,8 @@
 // animated over 400 ms on the ease curve.
 import type { RefObject } from "react";
 import type { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
-import { closeKeyboard } from "#/platform/keyboard.ts";
-import { PAGE_EASE, type PageViewHandle } from "#/platform/pageView.tsx";
+import { closeKeyboard } from "#/platform/services/keyboard.ts";
+import { PAGE_EASE, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
 
 export const SIGNUP_PAGE_MS = 400;
 

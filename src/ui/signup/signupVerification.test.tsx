@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
-import type { PageViewHandle } from "#/platform/pageView.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
+import type { PageViewHandle } from "#/platform/widgets/pageView.tsx";
 import type { SignupWizard } from "./signupPaging.ts";
 import { submitCode, submitNickname, submitPhone } from "./signupVerification.ts";
 

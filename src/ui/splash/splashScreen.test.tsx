@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { dog, setDog, setServerHost, setUser, user } from "#/global.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { deadHost } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { BLINK_MS, SPLASH_WAIT_MS, SplashScreen, termsAccepted } from "./splashScreen.tsx";
 

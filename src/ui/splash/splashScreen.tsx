@@ -4,7 +4,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser, UserNotFound } from "#/network/user/getUser.ts";
 import { log, unawaited } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
-import { storedUserId, storeSignOut } from "#/platform/storedSignIn.ts";
+import { storedUserId, storeSignOut } from "#/platform/services/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { lazyScreen, preloadWhenIdle } from "#/ui/lazyScreen.tsx";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";

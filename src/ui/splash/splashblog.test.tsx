@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setUser, user } from "#/global.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withForumScreens } from "#/ui/blog/testing/forumScreens.ts";
 import { SPLASH_BLOG_WAIT_MS, SplashBlog } from "./splashblog.tsx";

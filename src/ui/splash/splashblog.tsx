@@ -5,7 +5,7 @@ import { setUser } from "#/global.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { log } from "#/platform/log.ts";
 import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
-import { storedUserId } from "#/platform/storedSignIn.ts";
+import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { ForumPage } from "#/ui/blog/forum.tsx";
 import styles from "./splashScreen.module.css";

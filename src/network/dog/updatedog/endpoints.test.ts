@@ -1,8 +1,8 @@
 // What each dog-change REST function puts on the wire and what it makes of the reply, request by
 // request, against a recording server over real HTTP.
 import { describe, expect, test } from "vitest";
-import { withRecorder } from "#/network/testing/recorder.ts";
 import { type OkCall, testOkCalls } from "#/network/testing/requestCases.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { changeDogAge } from "./changeDogAge.ts";
 import { changeDogGender } from "./changeDogGender.ts";
 import { changeDogHeight } from "./changeDogHeight.ts";

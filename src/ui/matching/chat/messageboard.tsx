@@ -5,7 +5,7 @@ import { user } from "#/global.ts";
 import { parseDateTime } from "#/models/dateTime.ts";
 import { BlocProvider, useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { nav, useIsTopScreen } from "#/platform/navigator.tsx";
-import { CachedNetworkImage } from "#/platform/networkImage.tsx";
+import { CachedNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { ChatroomsBloc } from "#/state/chatrooms/chatrooms_bloc.ts";
 import { LoadChatRooms } from "#/state/chatrooms/chatrooms_event.ts";
 import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";

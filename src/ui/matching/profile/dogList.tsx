@@ -1,6 +1,6 @@
 import { Venus } from "lucide-react";
 import type { Dog } from "#/models/dog_profile.ts";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import styles from "./profile.module.css";
 import { ageInYears } from "./profileFacts.ts";
 

@@ -3,7 +3,7 @@ import { user } from "#/global.ts";
 import { blockUser } from "#/network/user/followUser.ts";
 import { log } from "#/platform/log.ts";
 import { nav, type RouteId } from "#/platform/navigator.tsx";
-import { SheetPanel } from "#/platform/sheetPanel.tsx";
+import { SheetPanel } from "#/platform/widgets/sheetPanel.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
 import styles from "./profile.module.css";
 

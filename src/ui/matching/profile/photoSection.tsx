@@ -6,9 +6,9 @@ import { type ReactNode, useRef } from "react";
 import type { OtherProfileController } from "#/controllers/profilecontrollers/otherprofile_controller.ts";
 import { user as signedIn } from "#/global.ts";
 import type { UserModel } from "#/models/user_model.ts";
-import { MemoryNetworkImage } from "#/platform/networkImage.tsx";
-import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
-import { PhotoTapZones } from "#/platform/photoTapZones.tsx";
+import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
+import { PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
+import { PhotoTapZones } from "#/platform/widgets/photoTapZones.tsx";
 import styles from "./profile.module.css";
 import { distanceText } from "./profileFacts.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { Location } from "#/models/location.ts";
-import { earthRadius } from "#/platform/geolocation.ts";
+import { earthRadius } from "#/platform/services/geolocation.ts";
 import { ageInYears, distanceText } from "./profileFacts.ts";
 
 const metresPerDegree = (earthRadius * Math.PI) / 180;

@@ -2,7 +2,7 @@
 import { differenceInYears } from "date-fns";
 import { parseDateTime } from "#/models/dateTime.ts";
 import type { Location } from "#/models/location.ts";
-import { distanceBetween } from "#/platform/geolocation.ts";
+import { distanceBetween } from "#/platform/services/geolocation.ts";
 
 /** Whole years from the birthday to now; undefined when there is no readable birthday. */
 export function ageInYears(birthday: string | undefined, now: Date = new Date()): number | undefined {

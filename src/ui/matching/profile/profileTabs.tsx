@@ -1,7 +1,7 @@
 // The tab strip of a profile and the pager under it: one label per page that the strip names, the
 // bars under the labels, and pages that follow both the labels and swipes.
 import { type ReactNode, useRef } from "react";
-import { PageView, type PageViewHandle } from "#/platform/pageView.tsx";
+import { PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
 import styles from "./profileTabs.module.css";
 
 export interface ProfileTabsProps {

@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import type { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import { changeDogBreed } from "#/network/dog/updatedog/chnageDogBreed.ts";
-import { UnderlineFieldButton } from "#/platform/underlineField.tsx";
+import { UnderlineFieldButton } from "#/platform/widgets/underlineField.tsx";
 import { type BreedSearch, showBreedSheet } from "#/ui/matching/breedPicker.tsx";
 import { DogValueEditor, useDogSettings } from "./dogValueEditor.tsx";
 

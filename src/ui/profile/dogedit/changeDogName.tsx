@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { changeDogName } from "#/network/dog/updatedog/changedogname.ts";
-import { UnderlineField } from "#/platform/underlineField.tsx";
+import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
 import { EditorNote } from "#/ui/profile/editorFrame.tsx";
 import { DogValueEditor, useDogSettings } from "./dogValueEditor.tsx";
 

@@ -14,10 +14,10 @@ import { afterEach, beforeEach, describe, expect, onTestFinished, test } from "v
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import type { Dog } from "#/models/dog_profile.ts";
 import { setTimeLimits } from "#/network/http.ts";
-import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
 import {
   buttonLook,
   buttonState,

@@ -1,7 +1,7 @@
 // The weight, height and age editors: a number field whose every change is read as a whole
 // number; text that is not one leaves the held value as it was, and any value but 0 is sent.
 import { observer } from "mobx-react-lite";
-import { UnderlineField } from "#/platform/underlineField.tsx";
+import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
 import { DogValueEditor } from "./dogValueEditor.tsx";
 
 export interface DogNumberEditorProps {

@@ -7,7 +7,7 @@ import { DogProfileSettingsController } from "#/controllers/profilecontrollers/d
 import type { Dog } from "#/models/dog_profile.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
 import { useScreenSize } from "#/ui/matching/screenSize.ts";
 import { SettingsBox, SettingsRow, SettingsScreen } from "#/ui/profile/settingsMenu.tsx";

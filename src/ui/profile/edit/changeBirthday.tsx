@@ -5,7 +5,7 @@ import { useState } from "react";
 import { user } from "#/global.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { changeBirthday } from "#/network/user/changeBirthday.ts";
-import { WheelDatePicker } from "#/platform/wheelDatePicker.tsx";
+import { WheelDatePicker } from "#/platform/widgets/wheelDatePicker.tsx";
 import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
 import { useUserSettings } from "./userSettings.ts";
 

@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { user } from "#/global.ts";
 import { changeName } from "#/network/user/changeName.ts";
-import { UnderlineField } from "#/platform/underlineField.tsx";
+import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
 import { EditorNote } from "#/ui/profile/editorFrame.tsx";
 import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
 import { useUserSettings } from "./userSettings.ts";

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { turkishCharacterCheck } from "#/controllers/passwordRules.ts";
 import { user } from "#/global.ts";
 import { changeNick } from "#/network/user/changeNick.ts";
-import { UnderlineField } from "#/platform/underlineField.tsx";
+import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
 import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
 import { ErrorRow } from "#/ui/signup/passwordRuleRows.tsx";
 import { useUserSettings } from "./userSettings.ts";

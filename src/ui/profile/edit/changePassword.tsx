@@ -8,7 +8,7 @@ import { user } from "#/global.ts";
 import { changePassword } from "#/network/user/changePassword.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { UnderlineField } from "#/platform/underlineField.tsx";
+import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
 import { actingColour, EDITOR_PRIMARY, EditorFrame } from "#/ui/profile/editorFrame.tsx";
 import { sendChange } from "#/ui/profile/editorSave.ts";
 import { PasswordMismatchRow, PasswordRuleRows } from "#/ui/signup/passwordRuleRows.tsx";

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { user } from "#/global.ts";
 import { changePhone } from "#/network/user/changePhone.ts";
-import { PhoneInput } from "#/platform/phoneInput.tsx";
+import { PhoneInput } from "#/platform/widgets/phoneInput.tsx";
 import { ValueEditor } from "#/ui/profile/valueEditor.tsx";
 import styles from "./changePhone.module.css";
 import { useUserSettings } from "./userSettings.ts";

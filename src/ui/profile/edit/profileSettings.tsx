@@ -9,7 +9,7 @@ import { user } from "#/global.ts";
 import { parseDateTime } from "#/models/dateTime.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
-import { ScreenAppBar } from "#/platform/screenAppBar.tsx";
+import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { useScreenSize } from "#/ui/matching/screenSize.ts";
 import {
   SettingsBox,

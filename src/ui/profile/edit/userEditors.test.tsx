@@ -14,10 +14,10 @@ import { ProfileSettingsController } from "#/controllers/profilecontrollers/prof
 import { setUser, user } from "#/global.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { setTimeLimits } from "#/network/http.ts";
-import { type CannedReply, withRecorder } from "#/network/testing/recorder.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
 import { registry } from "#/platform/registry.ts";
+import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
 import { buttonLook, routeNames, sentRequests, snackBars } from "#/ui/profile/testing/editorChecks.ts";
 import { anAyse } from "#/ui/profile/testing/editorFixtures.ts";
 import { ProfileSettings } from "./profileSettings.tsx";

@@ -2,8 +2,8 @@
 // the requests a recording server got.
 import { screen } from "@testing-library/react";
 import { expect } from "vitest";
-import type { Recorder } from "#/network/testing/recorder.ts";
 import { nav } from "#/platform/navigator.tsx";
+import type { Recorder } from "#/platform/testing/recorder.ts";
 
 export type ButtonLook = "pale" | "orange" | "primary";
 

@@ -7,7 +7,7 @@ import { setUser } from "#/global.ts";
 import type { Dog } from "#/models/dog_profile.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { preferences } from "#/platform/preferences.ts";
+import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { realPause, untilQuiet } from "#/platform/testing/standIn.ts";
 import type { Backend } from "#dev/backend/server.ts";
