@@ -145,6 +145,21 @@ describe.each(views)("$name", ({ View }) => {
     }
   });
 
+  test("an image taken away while it still reads its picture lets go of it only once that read has ended", async () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL");
+    try {
+      const { unmount } = render(<View src={aUrl()} alt="Köpek" />);
+      const image = (await screen.findByRole("img", { name: "Köpek" })) as HTMLImageElement;
+      Object.defineProperty(image, "complete", { value: false, configurable: true });
+      unmount();
+      expect(revoke).not.toHaveBeenCalled();
+      fireEvent.load(image);
+      expect(revoke).toHaveBeenCalledWith(image.src);
+    } finally {
+      revoke.mockRestore();
+    }
+  });
+
   test("views of one address at once share one fetch", async () => {
     const url = aUrl();
     render(

@@ -2,7 +2,7 @@
 // only. Both show a placeholder while loading and a neutral picture when there is nothing to show,
 // or when the address is not one a picture may come from (see pictureRule.ts).
 import { ImageOff } from "lucide-react";
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { log, unawaited } from "#/platform/log.ts";
 import { vetPicture } from "#/platform/pictureRule.ts";
 import { DEFAULT_MAX_AGE_MS, isCacheableType } from "#/platform/services/imageCache/cachePolicy.ts";
@@ -52,6 +52,8 @@ function NetworkImageView({
   const refusal = source.kind === "refused" ? source.reason : "";
   const local = source.kind === "local";
   const [result, setResult] = useState<{ url: string; view: View } | null>(null);
+  // The last image element shown, kept past its unmount: it may still be reading its picture.
+  const shownImage = useRef<HTMLImageElement | null>(null);
 
   useEffect(() => {
     // The address stays out of the log: it may carry tokens or personal data.
@@ -88,7 +90,7 @@ function NetworkImageView({
     return () => {
       live = false;
       clearTimeout(start);
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (objectUrl) letGo(objectUrl, shownImage.current);
     };
   }, [url, local, load]);
 
@@ -106,6 +108,9 @@ function NetworkImageView({
         <img
           className={styles.image}
           style={{ objectFit: fit }}
+          ref={(image) => {
+            if (image !== null) shownImage.current = image;
+          }}
           src={view.src}
           alt={alt}
           draggable={false}
@@ -122,6 +127,20 @@ function NetworkImageView({
       )}
     </div>
   );
+}
+
+/**
+ * Frees a picture's object address once no image still reads it. An image taken out of the page
+ * goes on loading, and an address freed under it fails that load with an error in the console.
+ */
+function letGo(objectUrl: string, image: HTMLImageElement | null): void {
+  const revoke = () => URL.revokeObjectURL(objectUrl);
+  if (image === null || image.complete || image.getAttribute("src") !== objectUrl) {
+    revoke();
+    return;
+  }
+  image.addEventListener("load", revoke, { once: true });
+  image.addEventListener("error", revoke, { once: true });
 }
 
 // Views of the same address share one load; the first view's arguments count.
