@@ -5,10 +5,15 @@ import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
+import {
+  expectIgnored,
+  expectToggledTwiceInPlace,
+  type ShownPostList,
+} from "#/state/postbloc/testing/postListLikes.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
 import { FollowpostsBloc } from "./followposts_bloc.ts";
-import { LoadFollowPosts } from "./followposts_event.ts";
+import { type FollowpostsEvent, LoadFollowPosts, PostLikeToggled } from "./followposts_event.ts";
 import { FollowPostsLoaded, FollowpostsInitial, type FollowpostsState } from "./followposts_state.ts";
 
 const { backend, userNamed } = withStandIn();
@@ -85,10 +90,63 @@ describe("LoadFollowPosts", () => {
   });
 });
 
+describe("PostLikeToggled", () => {
+  const toggle = (index: number) => new PostLikeToggled(index);
+
+  /** Ayşe's followed posts as the page shows them, the second liked by her or not, and what the holder emits from then on. */
+  async function shownHolder(likes: string[]): Promise<ShownPostList<FollowpostsEvent>> {
+    followedNewestFirst("ayse")[1].likes = [...likes];
+    const bloc = new FollowpostsBloc().add(new LoadFollowPosts());
+    await expect.poll(() => bloc.state instanceof FollowPostsLoaded).toBe(true);
+    const shown = bloc.state as FollowPostsLoaded;
+    const emitted: FollowpostsState[] = [];
+    bloc.subscribe((s) => emitted.push(s));
+    backend.store.requests.length = 0;
+    return { bloc, shown, emitted };
+  }
+
+  test.each<[string, boolean]>([
+    ["a post not liked", false],
+    ["a liked post", true],
+  ])(
+    "%s toggled twice: that post and its flag change in place, both requests go out, nothing is emitted",
+    async (_case, likedBefore) => {
+      signIn("ayse");
+      const me = userNamed("ayse")._id;
+      const holder = await shownHolder(likedBefore ? ["x", me, me] : ["x"]);
+      expect(holder.shown.liked[1]).toBe(likedBefore);
+      // A like joins the end; taking it back takes only the first of the user's two ids.
+      await expectToggledTwiceInPlace(backend, holder, toggle, 1, ["x", me]);
+      expect(holder.shown.posts[1].likes?.filter((id) => id === me)).toHaveLength(likedBefore ? 2 : 0);
+      holder.bloc.close();
+    },
+  );
+
+  test.each<[string, (length: number) => number]>([
+    ["before the first post", () => -1],
+    ["past the last post", (length) => length],
+  ])("an index %s changes nothing and sends nothing", async (_case, indexOf) => {
+    signIn("ayse");
+    const holder = await shownHolder(["x"]);
+    await expectIgnored(backend, holder, toggle, indexOf(holder.shown.posts.length));
+    holder.bloc.close();
+  });
+
+  test("before the posts are loaded it sends nothing and stays initial", async () => {
+    const bloc = new FollowpostsBloc();
+    bloc.add(new PostLikeToggled(0));
+    await untilQuiet(() => backend.store.requests.length, 50, 10);
+    expect(bloc.state).toBeInstanceOf(FollowpostsInitial);
+    expect(backend.store.requests).toEqual([]);
+  });
+});
+
 describe("equality", () => {
   const post = new PostModel({ sId: "p1" });
   test.each<[string, object, object, boolean]>([
     ["two load events", new LoadFollowPosts(), new LoadFollowPosts(), true],
+    ["like toggles of one post", new PostLikeToggled(1), new PostLikeToggled(1), true],
+    ["like toggles of two posts", new PostLikeToggled(1), new PostLikeToggled(0), false],
     ["two initial states", new FollowpostsInitial(), new FollowpostsInitial(), true],
     [
       "the same records",

@@ -5,11 +5,12 @@ import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
 import { PostBloc } from "./post_bloc.ts";
-import { LoadPosts, LoadUserPosts, type PostEvent } from "./post_event.ts";
+import { LoadPosts, LoadUserPosts, type PostEvent, PostLikeToggled } from "./post_event.ts";
 import { PostInitial, type PostState, PostsLoaded, UserNoPostLoaded, UserPostsLoaded } from "./post_state.ts";
+import { expectIgnored, expectToggledTwiceInPlace, type ShownPostList } from "./testing/postListLikes.ts";
 
 const { backend, userNamed } = withStandIn();
 let logged: ReturnType<typeof captureLog>;
@@ -112,11 +113,99 @@ describe("LoadUserPosts", () => {
   });
 });
 
+describe("PostLikeToggled", () => {
+  const toggle = (index: number) => new PostLikeToggled(index);
+
+  /** A holder that has shown the lists the load gives, with the states it emits from then on. */
+  async function shownHolder(load: PostEvent): Promise<ShownPostList<PostEvent>> {
+    const bloc = new PostBloc().add(load);
+    await expect
+      .poll(() => bloc.state instanceof PostsLoaded || bloc.state instanceof UserPostsLoaded)
+      .toBe(true);
+    const shown = bloc.state as PostsLoaded | UserPostsLoaded;
+    const emitted: PostState[] = [];
+    bloc.subscribe((s) => emitted.push(s));
+    backend.store.requests.length = 0;
+    return { bloc, shown, emitted };
+  }
+
+  /**
+   * Ayşe signs in and likes the second newest post or not (taking a like back must leave her
+   * second id); the three newest posts are mehmet's, so that post is second on his profile too.
+   */
+  function arrange(likedBefore: boolean): string[] {
+    signIn("ayse");
+    const me = userNamed("ayse")._id;
+    const mehmet = userNamed("mehmet")._id;
+    postsNewestFirst().forEach((post, i) => {
+      if (i < 3) post.composerId = mehmet;
+      else if (post.composerId === mehmet) post.composerId = userNamed("elif")._id;
+    });
+    const likes = likedBefore ? [mehmet, me, "x", me] : [mehmet];
+    postsNewestFirst()[1].likes = [...likes];
+    return likes;
+  }
+
+  test.each<[string, () => PostEvent, boolean]>([
+    ["the feed, a post not liked", () => new LoadPosts(), false],
+    ["the feed, a liked post", () => new LoadPosts(), true],
+    ["a profile's posts, a post not liked", () => new LoadUserPosts(userNamed("mehmet")._id), false],
+  ])(
+    "%s: toggled twice it changes that post and its flag in place, sends both, and emits nothing",
+    async (_case, load, likedBefore) => {
+      const likes = arrange(likedBefore);
+      const holder = await shownHolder(load());
+      const me = userNamed("ayse")._id;
+      expect(holder.shown.liked[1]).toBe(likedBefore);
+      // Taking a like back takes only the first of the user's ids.
+      const afterFirst = likedBefore ? [likes[0], "x", me] : [...likes, me];
+      await expectToggledTwiceInPlace(backend, holder, toggle, 1, afterFirst);
+      expect(holder.shown.posts[1].likes?.filter((id) => id === me)).toHaveLength(likedBefore ? 2 : 0);
+      holder.bloc.close();
+    },
+  );
+
+  test.each<[string, (length: number) => number]>([
+    ["before the first post", () => -1],
+    ["past the last post", (length) => length],
+    ["a fraction", () => 0.5],
+  ])("an index %s changes nothing and sends nothing", async (_case, indexOf) => {
+    arrange(false);
+    const holder = await shownHolder(new LoadPosts());
+    await expectIgnored(backend, holder, toggle, indexOf(holder.shown.posts.length));
+    holder.bloc.close();
+  });
+
+  test.each<[string, () => PostBloc, abstract new () => PostState]>([
+    ["before the posts are loaded", () => new PostBloc(), PostInitial],
+    [
+      "on a profile without posts",
+      () => new PostBloc().add(new LoadUserPosts("665f1c000000000000000fff")),
+      UserNoPostLoaded,
+    ],
+  ])("%s it changes nothing and sends nothing", async (_case, made, shownState) => {
+    signIn("ayse");
+    const bloc = made();
+    await expect.poll(() => bloc.state instanceof shownState).toBe(true);
+    await untilQuiet(() => backend.store.requests.length, 50, 10);
+    const before = bloc.state;
+    backend.store.requests.length = 0;
+    bloc.add(new PostLikeToggled(0));
+    await untilQuiet(() => backend.store.requests.length, 50, 10);
+    expect(bloc.state).toBe(before);
+    expect(backend.store.requests).toEqual([]);
+    bloc.close();
+  });
+});
+
 describe("equality", () => {
   const post = new PostModel({ sId: "p1" });
   test.each<[string, object, object, boolean]>([
     ["LoadPosts events", new LoadPosts(), new LoadPosts(), true],
     ["LoadUserPosts of different users", new LoadUserPosts("a"), new LoadUserPosts("b"), true],
+    ["like toggles of one post", new PostLikeToggled(2), new PostLikeToggled(2), true],
+    ["like toggles of two posts", new PostLikeToggled(2), new PostLikeToggled(3), false],
+    ["a like toggle and a load", new PostLikeToggled(0), new LoadPosts(), false],
     ["two initial states", new PostInitial(), new PostInitial(), true],
     ["two no-post states", new UserNoPostLoaded(), new UserNoPostLoaded(), true],
     [

@@ -4,7 +4,8 @@ import { getAllPosts } from "#/network/blog/getAllPosts.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
-import { LoadPosts, LoadUserPosts, type PostEvent } from "./post_event.ts";
+import { togglePostLikeAt } from "./likeToggles.ts";
+import { LoadPosts, LoadUserPosts, type PostEvent, PostLikeToggled } from "./post_event.ts";
 import { PostInitial, type PostState, PostsLoaded, UserNoPostLoaded, UserPostsLoaded } from "./post_state.ts";
 
 /** Whether the signed-in user likes the post (or comment); nobody is signed in while `user` has no id. */
@@ -49,6 +50,7 @@ async function allPosts(): Promise<PostModel[] | undefined> {
  * |---|---|---|
  * | `LoadPosts` | every post, then each post's composer | `PostsLoaded(posts, photos, liked)` |
  * | `LoadUserPosts(userId)` | every post, kept when composed by `userId`, then each composer | `UserPostsLoaded(...)`, or `UserNoPostLoaded` when none is kept |
+ * | `PostLikeToggled(index)` | sends the like of post `index`, or its withdrawal, without waiting; changes the post's likes and its flag in the shown lists in place | nothing: the tile's view redraws itself; no change outside the lists or without them |
  *
  * When the post list cannot be loaded nothing is emitted.
  */
@@ -71,6 +73,11 @@ export class PostBloc extends Bloc<PostEvent, PostState> {
       }
       const photos = await composerPhotos(posts);
       emit(new UserPostsLoaded(posts, photos, posts.map(likedBySignedInUser)));
+    });
+    // At once, not after a wait: the view that added it redraws right after.
+    this.on(PostLikeToggled, ({ index }) => {
+      const shown = this.state;
+      if (shown instanceof PostsLoaded || shown instanceof UserPostsLoaded) togglePostLikeAt(shown, index);
     });
   }
 }

@@ -12,13 +12,14 @@ export class PostInitial extends PostState {}
 /**
  * Three parallel lists: item i of `photos` is the first photo of the composer of post i ("" when
  * there is none or it could not be loaded), item i of `liked` whether the signed-in user likes post i.
- * The like toggle of a post tile changes a post's likes and its flag here in place.
+ * The lists are the holder's: a like toggled on a tile changes a post's likes and its flag here in
+ * place (`PostLikeToggled`), without a new state.
  */
 abstract class PostListState extends PostState {
   constructor(
     readonly posts: readonly PostModel[],
     readonly photos: readonly string[],
-    readonly liked: boolean[],
+    readonly liked: readonly boolean[],
   ) {
     super();
   }

@@ -6,10 +6,16 @@ import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
 import { SinglePostBloc } from "./singlepost_bloc.ts";
-import { LoadSinglePost } from "./singlepost_event.ts";
+import {
+  CommentLikeToggled,
+  CommentWritten,
+  LoadSinglePost,
+  PostLikeToggled,
+  type SinglePostEvent,
+} from "./singlepost_event.ts";
 import { SinglePostInitial, SinglePostLoaded, type SinglePostState } from "./singlepost_state.ts";
 
 const { backend, userNamed } = withStandIn();
@@ -104,6 +110,142 @@ describe("LoadSinglePost", () => {
   });
 });
 
+describe("the screen's changes", () => {
+  const ayse = () => userNamed("ayse")._id;
+  const sentPaths = () =>
+    backend.store.requests.filter((r) => r.method === "POST").map((r) => `${r.method} ${r.path}`);
+
+  /** The busiest post as the screen shows it, with what the holder emits from then on. */
+  async function shownHolder() {
+    const record = busiestPost();
+    const bloc = new SinglePostBloc().add(new LoadSinglePost(record._id));
+    await expect.poll(() => bloc.state instanceof SinglePostLoaded).toBe(true);
+    const shown = bloc.state as SinglePostLoaded;
+    const emitted: SinglePostState[] = [];
+    bloc.subscribe((s) => emitted.push(s));
+    backend.store.requests.length = 0;
+    return { bloc, shown, emitted, record };
+  }
+
+  test.each([
+    ["not liked", false],
+    ["liked", true],
+  ])(
+    "the post %s, toggled twice: its likes and flag change in place and each toggle reaches the server",
+    async (_case, likedBefore) => {
+      const record = busiestPost();
+      record.likes = likedBefore ? ["x", ayse()] : ["x"];
+      const { bloc, shown, emitted } = await shownHolder();
+      const onServer = () => backend.store.post(record._id).likes.includes(ayse());
+      const comments = shown.comments.map((c) => [...(c.likes ?? [])]);
+      expect(shown.liked).toBe(likedBefore);
+
+      bloc.add(new PostLikeToggled());
+      expect([shown.liked, shown.post.likes]).toEqual([!likedBefore, likedBefore ? ["x"] : ["x", ayse()]]);
+      await expect.poll(onServer).toBe(!likedBefore);
+      bloc.add(new PostLikeToggled());
+      expect([shown.liked, shown.post.likes?.includes(ayse())]).toEqual([likedBefore, likedBefore]);
+      await expect.poll(onServer).toBe(likedBefore);
+
+      expect(shown.comments.map((c) => c.likes)).toEqual(comments);
+      expect(bloc.state).toBe(shown);
+      expect(emitted).toEqual([]);
+      const [first, second] = likedBefore ? ["dislike", "like"] : ["like", "dislike"];
+      expect(sentPaths()).toEqual([
+        `POST /posts/${record._id}/${first}`,
+        `POST /posts/${record._id}/${second}`,
+      ]);
+      bloc.close();
+    },
+  );
+
+  test.each([
+    ["not liked", false],
+    ["liked", true],
+  ])(
+    "comment 1 %s, toggled twice: only its likes and flag change, in place, and each toggle reaches the server",
+    async (_case, likedBefore) => {
+      const commentId = busiestPost().comments[1];
+      backend.store.comment(commentId).likes = likedBefore ? [ayse()] : [];
+      const { bloc, shown, emitted } = await shownHolder();
+      const onServer = () => backend.store.comment(commentId).likes.includes(ayse());
+      const others = () => shown.comments.filter((_, i) => i !== 1).map((c) => [...(c.likes ?? [])]);
+      const othersBefore = others();
+      const flags = [...shown.commentLikes];
+      const postBefore = [shown.liked, [...(shown.post.likes ?? [])]];
+      expect(flags[1]).toBe(likedBefore);
+
+      bloc.add(new CommentLikeToggled(1));
+      expect([shown.commentLikes[1], shown.comments[1].likes]).toEqual([
+        !likedBefore,
+        likedBefore ? [] : [ayse()],
+      ]);
+      await expect.poll(onServer).toBe(!likedBefore);
+      bloc.add(new CommentLikeToggled(1));
+      expect(shown.commentLikes).toEqual(flags);
+      await expect.poll(onServer).toBe(likedBefore);
+
+      expect(others()).toEqual(othersBefore);
+      expect([shown.liked, shown.post.likes]).toEqual(postBefore);
+      expect(bloc.state).toBe(shown);
+      expect(emitted).toEqual([]);
+      expect(sentPaths()).toEqual([`POST /comments/${commentId}/like`, `POST /comments/${commentId}/like`]);
+      bloc.close();
+    },
+  );
+
+  test("a written comment joins the end with its author and no like, and nothing is sent or emitted", async () => {
+    const { bloc, shown, emitted, record } = await shownHolder();
+    const count = record.comments.length;
+    const comment = new CommentModel({ postId: record._id, composerId: ayse(), comment: "yeni", likes: [] });
+    const author = new UserModel({ sId: ayse(), nickname: "ayse" });
+    bloc.add(new CommentWritten(comment, author));
+    expect([shown.comments.length, shown.composers.length, shown.commentLikes.length]).toEqual([
+      count + 1,
+      count + 1,
+      count + 1,
+    ]);
+    expect(shown.comments[count]).toBe(comment);
+    expect(shown.composers[count]).toBe(author);
+    expect(shown.commentLikes[count]).toBe(false);
+    // It has no id yet: its like changes nothing and sends nothing.
+    bloc.add(new CommentLikeToggled(count));
+    expect([shown.commentLikes[count], comment.likes]).toEqual([false, []]);
+    await untilQuiet(() => backend.store.requests.length, 50, 10);
+    expect(sentPaths()).toEqual([]);
+    expect(bloc.state).toBe(shown);
+    expect(emitted).toEqual([]);
+    bloc.close();
+  });
+
+  test.each<[string, (length: number) => number]>([
+    ["before the first comment", () => -1],
+    ["past the last comment", (length) => length],
+  ])("a comment index %s changes nothing and sends nothing", async (_case, indexOf) => {
+    const { bloc, shown } = await shownHolder();
+    const likes = shown.comments.map((c) => [...(c.likes ?? [])]);
+    const flags = [...shown.commentLikes];
+    bloc.add(new CommentLikeToggled(indexOf(shown.comments.length)));
+    expect(shown.comments.map((c) => c.likes)).toEqual(likes);
+    expect(shown.commentLikes).toEqual(flags);
+    await untilQuiet(() => backend.store.requests.length, 50, 10);
+    expect(sentPaths()).toEqual([]);
+    bloc.close();
+  });
+
+  test.each<[string, SinglePostEvent]>([
+    ["a post like", new PostLikeToggled()],
+    ["a comment like", new CommentLikeToggled(0)],
+    ["a written comment", new CommentWritten(new CommentModel({ comment: "erken" }), new UserModel({}))],
+  ])("%s before the post is loaded changes nothing and sends nothing", async (_case, event) => {
+    const bloc = new SinglePostBloc();
+    bloc.add(event);
+    await untilQuiet(() => backend.store.requests.length, 50, 10);
+    expect(bloc.state).toBeInstanceOf(SinglePostInitial);
+    expect(backend.store.requests).toEqual([]);
+  });
+});
+
 describe("equality", () => {
   const post = new PostModel({ sId: "p1" });
   const comment = new CommentModel({ sId: "c1" });
@@ -113,6 +255,16 @@ describe("equality", () => {
   test.each<[string, object, object, boolean]>([
     ["loads of one post", new LoadSinglePost("p1"), new LoadSinglePost("p1"), true],
     ["loads of two posts", new LoadSinglePost("p1"), new LoadSinglePost("p2"), false],
+    ["two post like toggles", new PostLikeToggled(), new PostLikeToggled(), true],
+    ["like toggles of one comment", new CommentLikeToggled(1), new CommentLikeToggled(1), true],
+    ["like toggles of two comments", new CommentLikeToggled(1), new CommentLikeToggled(2), false],
+    ["one comment written", new CommentWritten(comment, author), new CommentWritten(comment, author), true],
+    [
+      "equal but fresh comments written",
+      new CommentWritten(comment, author),
+      new CommentWritten(new CommentModel({ sId: "c1" }), author),
+      false,
+    ],
     ["two initial states", new SinglePostInitial(), new SinglePostInitial(), true],
     ["the same records", loaded(true), loaded(true), true],
     ["another liked flag", loaded(true), loaded(false), false],

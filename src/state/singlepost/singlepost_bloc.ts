@@ -4,8 +4,15 @@ import { getPostComments, getSinglePost } from "#/network/blog/getAllPosts.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc } from "#/platform/bloc.ts";
 import { log } from "#/platform/log.ts";
+import { isIndexOf, ownList, toggleCommentLike, togglePostLike } from "#/state/postbloc/likeToggles.ts";
 import { likedBySignedInUser } from "#/state/postbloc/post_bloc.ts";
-import { LoadSinglePost, type SinglePostEvent } from "./singlepost_event.ts";
+import {
+  CommentLikeToggled,
+  CommentWritten,
+  LoadSinglePost,
+  PostLikeToggled,
+  type SinglePostEvent,
+} from "./singlepost_event.ts";
 import { SinglePostInitial, SinglePostLoaded, type SinglePostState } from "./singlepost_state.ts";
 
 /**
@@ -32,8 +39,12 @@ function commentAuthors(comments: readonly CommentModel[]): Promise<UserModel[]>
  * | event | loads | emits |
  * |---|---|---|
  * | `LoadSinglePost(postId)` | the post, then its comments, then every comment's author | `SinglePostLoaded(post, comments, liked, composers, commentLikes)` |
+ * | `PostLikeToggled` | sends the post's like, or its withdrawal, without waiting; changes the post's likes and `liked` in place | nothing |
+ * | `CommentLikeToggled(index)` | the same for comment `index`, in its likes and `commentLikes`; nothing for a comment without an id (one written here) | nothing |
+ * | `CommentWritten(comment, author)` | nothing; appends the comment, its author and false to the three lists in place | nothing |
  *
  * When the post or its comments cannot be loaded nothing is emitted and the screen keeps its spinner.
+ * The last three change only a shown `SinglePostLoaded`, at once, and the screen redraws itself.
  */
 export class SinglePostBloc extends Bloc<SinglePostEvent, SinglePostState> {
   constructor() {
@@ -53,5 +64,28 @@ export class SinglePostBloc extends Bloc<SinglePostEvent, SinglePostState> {
       }
       emit(loaded);
     });
+    this.on(PostLikeToggled, () => {
+      const shown = this.#shown();
+      if (shown === undefined) return;
+      // The holder's own flag: read-only to the screen, changed in place here.
+      (shown as { liked: boolean }).liked = togglePostLike(shown.post, shown.liked);
+    });
+    this.on(CommentLikeToggled, ({ index }) => {
+      const shown = this.#shown();
+      if (shown === undefined || !isIndexOf(index, shown.comments)) return;
+      const liked = toggleCommentLike(shown.comments[index], shown.commentLikes[index] ?? false);
+      if (liked !== undefined) ownList(shown.commentLikes)[index] = liked;
+    });
+    this.on(CommentWritten, ({ comment, author }) => {
+      const shown = this.#shown();
+      if (shown === undefined) return;
+      ownList(shown.comments).push(comment);
+      ownList(shown.composers).push(author);
+      ownList(shown.commentLikes).push(false);
+    });
+  }
+
+  #shown(): SinglePostLoaded | undefined {
+    return this.state instanceof SinglePostLoaded ? this.state : undefined;
   }
 }

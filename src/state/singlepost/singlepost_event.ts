@@ -1,3 +1,5 @@
+import type { CommentModel } from "#/models/commentModel.ts";
+import type { UserModel } from "#/models/user_model.ts";
 import type { Equatable } from "#/platform/bloc.ts";
 
 export abstract class SinglePostEvent implements Equatable {
@@ -16,5 +18,37 @@ export class LoadSinglePost extends SinglePostEvent {
 
   override get props(): readonly unknown[] {
     return [this.postId];
+  }
+}
+
+/** The heart of the post card (or a double tap on its photo): likes the post, or takes the like back. */
+export class PostLikeToggled extends SinglePostEvent {
+  readonly kind = "PostLikeToggled";
+}
+
+/** The like line of comment `index` (or a double tap on its row): likes the comment, or takes the like back. */
+export class CommentLikeToggled extends SinglePostEvent {
+  readonly kind = "CommentLikeToggled";
+  constructor(readonly index: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.index];
+  }
+}
+
+/** A comment the screen has sent: it joins the end of the shown comments, with its author and no like. */
+export class CommentWritten extends SinglePostEvent {
+  readonly kind = "CommentWritten";
+  constructor(
+    readonly comment: CommentModel,
+    readonly author: UserModel,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.comment, this.author];
   }
 }

@@ -13,17 +13,17 @@ export class SinglePostInitial extends SinglePostState {}
 
 /**
  * One post as the server holds it, with its comments in the server's order and, at the same
- * index, each comment's author and whether the signed-in user likes it. The comment screen works
- * on these values in place: likes, new comments and their authors change them without a new state.
+ * index, each comment's author and whether the signed-in user likes it. The values are the
+ * holder's: likes, new comments and their authors change them in place, without a new state.
  */
 export class SinglePostLoaded extends SinglePostState {
   constructor(
     readonly post: PostModel,
-    readonly comments: CommentModel[],
+    readonly comments: readonly CommentModel[],
     /** Whether the signed-in user likes the post. */
-    public liked: boolean,
-    readonly composers: UserModel[],
-    readonly commentLikes: boolean[],
+    readonly liked: boolean,
+    readonly composers: readonly UserModel[],
+    readonly commentLikes: readonly boolean[],
   ) {
     super();
   }

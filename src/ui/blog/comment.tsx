@@ -10,7 +10,7 @@ import { formatDateTime } from "#/models/dateTime.ts";
 import type { PostModel } from "#/models/postModel.ts";
 import type { UserModel } from "#/models/user_model.ts";
 import { newComment } from "#/network/blog/sendComment.ts";
-import { BlocProvider, useBlocState } from "#/platform/blocReact.tsx";
+import { BlocProvider, useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
@@ -18,11 +18,15 @@ import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { Spinner } from "#/platform/widgets/spinner.tsx";
 import { VirtualList } from "#/platform/widgets/virtualList.tsx";
 import { SinglePostBloc } from "#/state/singlepost/singlepost_bloc.ts";
-import { LoadSinglePost } from "#/state/singlepost/singlepost_event.ts";
+import {
+  CommentLikeToggled,
+  CommentWritten,
+  LoadSinglePost,
+  PostLikeToggled,
+} from "#/state/singlepost/singlepost_event.ts";
 import { SinglePostLoaded } from "#/state/singlepost/singlepost_state.ts";
 import styles from "./comment.module.css";
 import { ForumPage } from "./forum.tsx";
-import { toggleCommentLike } from "./likes.ts";
 import { LinkText } from "./linkText.tsx";
 import { PostTile } from "./postTile.tsx";
 import { timePassedMessage } from "./timePassedMessage.ts";
@@ -50,12 +54,14 @@ export function CommentScreen(props: CommentScreenProps) {
   );
 }
 
-// The companion of the screen: the back action and sending, over the loaded state's own lists.
+// The companion of the screen: the back action, sending and the likes. The holder changes its
+// loaded state in place and emits nothing, so each change here redraws the screen itself.
 class _CommentScreenState {
   constructor(
     readonly props: CommentScreenProps,
     /** The registered controller; set again at every render. */
     public controller: ForumController,
+    readonly bloc: SinglePostBloc,
     readonly rerender: () => void,
   ) {}
 
@@ -63,7 +69,7 @@ class _CommentScreenState {
     void nav.replace(<ForumPage />, { name: "forum" });
   }
 
-  send(loaded: SinglePostLoaded): void {
+  send(): void {
     const text = this.controller.commentText;
     if (text === "") {
       nav.showSnackBar("Hata", "Lütfen bir şeyler yazınız");
@@ -80,17 +86,18 @@ class _CommentScreenState {
     });
     // Its answer is not waited for: the comment shows at once, without an id until the next load.
     unawaited(newComment(comment), "Forum: sending a comment");
-    loaded.comments.push(comment);
-    loaded.composers.push(user);
-    loaded.commentLikes.push(false);
+    this.bloc.add(new CommentWritten(comment, user));
     this.rerender();
     this.controller.clearComment();
   }
 
-  toggleComment(loaded: SinglePostLoaded, index: number): void {
-    const liked = toggleCommentLike(loaded.comments[index], loaded.commentLikes[index] ?? false);
-    if (liked === undefined) return;
-    loaded.commentLikes[index] = liked;
+  togglePost(): void {
+    this.bloc.add(new PostLikeToggled());
+    this.rerender();
+  }
+
+  toggleComment(index: number): void {
+    this.bloc.add(new CommentLikeToggled(index));
     this.rerender();
   }
 }
@@ -98,7 +105,8 @@ class _CommentScreenState {
 const CommentScreenView = observer(function CommentScreenView(props: CommentScreenProps) {
   const [renders, rerender] = useReducer((n: number) => n + 1, 0);
   const controller = usePut(ForumController, () => new ForumController());
-  const [screen] = useState(() => new _CommentScreenState(props, controller, rerender));
+  const bloc = useBloc(SinglePostBloc);
+  const [screen] = useState(() => new _CommentScreenState(props, controller, bloc, rerender));
   screen.controller = controller;
   const state = useBlocState(SinglePostBloc);
   return (
@@ -150,10 +158,7 @@ const LoadedBody = observer(function LoadedBody({
               post={loaded.post}
               photo={photo}
               liked={loaded.liked}
-              onLikedChange={(liked) => {
-                loaded.liked = liked;
-                screen.rerender();
-              }}
+              onLikeToggled={() => screen.togglePost()}
               form="detail"
             />
           ) : (
@@ -161,7 +166,7 @@ const LoadedBody = observer(function LoadedBody({
               comment={loaded.comments[i - 1]}
               composer={loaded.composers[i - 1]}
               liked={loaded.commentLikes[i - 1] ?? false}
-              onToggle={() => screen.toggleComment(loaded, i - 1)}
+              onToggle={() => screen.toggleComment(i - 1)}
             />
           )
         }
@@ -182,7 +187,7 @@ const LoadedBody = observer(function LoadedBody({
           enterKeyHint="done"
           onChange={(event) => controller.commentTyped(event.target.value)}
         />
-        <button type="button" className={styles.send} aria-label="Gönder" onClick={() => screen.send(loaded)}>
+        <button type="button" className={styles.send} aria-label="Gönder" onClick={() => screen.send()}>
           <SendHorizontal aria-hidden size={22} />
         </button>
       </form>

@@ -2,9 +2,9 @@
 // button to a new post and the bar back to the home page.
 import { Plus } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ForumController } from "#/controllers/forumcontrollers/forum_controllers.ts";
-import { BlocProviders, provide, useBlocState } from "#/platform/blocReact.tsx";
+import { BlocProviders, provide, useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
@@ -12,10 +12,13 @@ import { Spinner } from "#/platform/widgets/spinner.tsx";
 import { CurrentUserBloc } from "#/state/currentuser/currentuser_bloc.ts";
 import { LoadUser } from "#/state/currentuser/currentuser_event.ts";
 import { FollowpostsBloc } from "#/state/followposts/followposts_bloc.ts";
-import { LoadFollowPosts } from "#/state/followposts/followposts_event.ts";
+import {
+  PostLikeToggled as FollowPostLikeToggled,
+  LoadFollowPosts,
+} from "#/state/followposts/followposts_event.ts";
 import { FollowPostsLoaded } from "#/state/followposts/followposts_state.ts";
 import { PostBloc } from "#/state/postbloc/post_bloc.ts";
-import { LoadPosts } from "#/state/postbloc/post_event.ts";
+import { LoadPosts, PostLikeToggled } from "#/state/postbloc/post_event.ts";
 import { PostsLoaded } from "#/state/postbloc/post_state.ts";
 import { assetUrl } from "#/ui/assets.ts";
 import { HomePage } from "#/ui/landing/home.tsx";
@@ -149,13 +152,29 @@ function Loading() {
 }
 
 const FeedPage = memo(function FeedPage() {
+  const bloc = useBloc(PostBloc);
   const state = useBlocState(PostBloc);
+  const likeToggled = useCallback(
+    (index: number) => {
+      bloc.add(new PostLikeToggled(index));
+    },
+    [bloc],
+  );
   if (!(state instanceof PostsLoaded)) return <Loading />;
-  return <PostList lists={state} linkTextPosts label="Akış" />;
+  return <PostList lists={state} onLikeToggled={likeToggled} linkTextPosts label="Akış" />;
 });
 
 const FollowPage = memo(function FollowPage() {
+  const bloc = useBloc(FollowpostsBloc);
   const state = useBlocState(FollowpostsBloc);
+  const likeToggled = useCallback(
+    (index: number) => {
+      bloc.add(new FollowPostLikeToggled(index));
+    },
+    [bloc],
+  );
   if (!(state instanceof FollowPostsLoaded)) return <Loading />;
-  return <PostList lists={state} linkTextPosts={false} label="Takip Ettiklerin" />;
+  return (
+    <PostList lists={state} onLikeToggled={likeToggled} linkTextPosts={false} label="Takip Ettiklerin" />
+  );
 });

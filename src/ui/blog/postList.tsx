@@ -6,15 +6,17 @@ import { openComments } from "./comment.tsx";
 import styles from "./postList.module.css";
 import { isPhotoPost, PostTile } from "./postTile.tsx";
 
-/** The three parallel lists of a loaded post state; the tiles change `liked` in place. */
+/** The three parallel lists of a loaded post state, as its holder keeps them. */
 export interface PostLists {
   readonly posts: readonly PostModel[];
   readonly photos: readonly string[];
-  readonly liked: boolean[];
+  readonly liked: readonly boolean[];
 }
 
 export interface PostListProps {
   lists: PostLists;
+  /** Hands the like of post `index` to the holder of the lists, which changes them in place. */
+  onLikeToggled: (index: number) => void;
   /** Whether text posts link to their composer, can be reported and carry links ("Akış"). */
   linkTextPosts: boolean;
   label: string;
@@ -24,15 +26,15 @@ export interface PostListProps {
 const ESTIMATED_TILE_PX = 200;
 const estimate = () => ESTIMATED_TILE_PX;
 
-export function PostList({ lists, linkTextPosts, label }: PostListProps) {
-  // The tiles change the loaded lists in place; a like redraws the tile it changed.
+export function PostList({ lists, onLikeToggled, linkTextPosts, label }: PostListProps) {
+  // The holder changes its lists in place and emits nothing; a like redraws the tile it changed.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const likedChanged = useCallback(
-    (index: number, liked: boolean) => {
-      lists.liked[index] = liked;
+  const likeToggled = useCallback(
+    (index: number) => {
+      onLikeToggled(index);
       rerender();
     },
-    [lists],
+    [onLikeToggled],
   );
   return (
     <VirtualList
@@ -46,7 +48,7 @@ export function PostList({ lists, linkTextPosts, label }: PostListProps) {
           index={i}
           liked={lists.liked[i] ?? false}
           linkTextPosts={linkTextPosts}
-          onLikedChange={likedChanged}
+          onLikeToggled={likeToggled}
         />
       )}
     />
@@ -59,13 +61,13 @@ const Row = memo(function Row({
   index,
   liked,
   linkTextPosts,
-  onLikedChange,
+  onLikeToggled,
 }: {
   lists: PostLists;
   index: number;
   liked: boolean;
   linkTextPosts: boolean;
-  onLikedChange: (index: number, liked: boolean) => void;
+  onLikeToggled: (index: number) => void;
 }) {
   const post = lists.posts[index];
   const photo = lists.photos[index] ?? "";
@@ -74,7 +76,7 @@ const Row = memo(function Row({
       post={post}
       photo={photo}
       liked={liked}
-      onLikedChange={(next) => onLikedChange(index, next)}
+      onLikeToggled={() => onLikeToggled(index)}
       form={linkTextPosts && !isPhotoPost(post) ? "linked" : "plain"}
       onComments={() => openComments(post, photo)}
     />

@@ -4,6 +4,7 @@ import { describe, expect, test, vi } from "vitest";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { PostModel } from "#/models/postModel.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { togglePostLike } from "#/state/postbloc/likeToggles.ts";
 import { requestsOf, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { PostTile, type PostTileForm } from "./postTile.tsx";
 import { withForumScreens } from "./testing/forumScreens.ts";
@@ -29,7 +30,7 @@ function aPost(overrides: Partial<PostModel> = {}): PostModel {
   });
 }
 
-/** The tile as a list holds it: the flag it is given is the one its toggle writes back. */
+/** The tile as a list holds it: its toggle goes through the like toggle the list's holder makes. */
 function Listed({
   post,
   form,
@@ -43,7 +44,14 @@ function Listed({
 }) {
   const [flag, setFlag] = useState(liked);
   return (
-    <PostTile post={post} photo="" liked={flag} onLikedChange={setFlag} form={form} onComments={onComments} />
+    <PostTile
+      post={post}
+      photo=""
+      liked={flag}
+      onLikeToggled={() => setFlag(togglePostLike(post, flag))}
+      form={form}
+      onComments={onComments}
+    />
   );
 }
 

@@ -12,7 +12,6 @@ import type { PostModel } from "#/models/postModel.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { CachedNetworkImage, MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
-import { togglePostLike } from "./likes.ts";
 import { LinkText } from "./linkText.tsx";
 import styles from "./postTile.module.css";
 import { openReportSheet } from "./reportSheet.tsx";
@@ -26,8 +25,8 @@ export interface PostTileProps {
   photo: string;
   /** Whether the signed-in user likes the post, as its list holds it. */
   liked: boolean;
-  /** Gets the new flag after each like toggle, to write back where `liked` came from. */
-  onLikedChange: (liked: boolean) => void;
+  /** A tap on the heart or a double tap on the photo: the holder of the list toggles the like. */
+  onLikeToggled: () => void;
   form: PostTileForm;
   /** The comment count and "Yorum Yap"; not used by the detail form. */
   onComments?: () => void;
@@ -38,9 +37,8 @@ export function isPhotoPost(post: PostModel): boolean {
   return post.postImg !== undefined && post.postImg !== "";
 }
 
-export function PostTile({ post, photo, liked, onLikedChange, form, onComments }: PostTileProps) {
+export function PostTile({ post, photo, liked, onLikeToggled, form, onComments }: PostTileProps) {
   const photoPost = isPhotoPost(post);
-  const toggle = () => onLikedChange(togglePostLike(post, liked));
   const withLinks = form === "linked" || (form === "detail" && !photoPost);
   const text = post.postMessage ?? "";
   return (
@@ -50,7 +48,7 @@ export function PostTile({ post, photo, liked, onLikedChange, form, onComments }
         {withLinks ? <LinkText text={text} /> : text}
       </p>
       {photoPost && (
-        <div className={styles.photoFrame} onDoubleClick={toggle}>
+        <div className={styles.photoFrame} onDoubleClick={onLikeToggled}>
           <MemoryNetworkImage className={styles.photo} src={post.postImg} alt="Gönderi fotoğrafı" />
         </div>
       )}
@@ -61,7 +59,7 @@ export function PostTile({ post, photo, liked, onLikedChange, form, onComments }
             className={styles.heart}
             aria-label={liked ? "Beğeniyi geri al" : "Beğen"}
             aria-pressed={liked}
-            onClick={toggle}
+            onClick={onLikeToggled}
           >
             <Heart
               aria-hidden

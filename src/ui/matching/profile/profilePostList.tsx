@@ -1,8 +1,10 @@
 // The posts of a profile: the plain post tiles of the loaded user's posts, or "Hiç Gönderi Yok"
-// until they are loaded or when there are none. A like changes the loaded lists in place.
+// until they are loaded or when there are none. A like goes to the holder, which changes its lists
+// in place.
 import { useReducer } from "react";
-import { useBlocState } from "#/platform/blocReact.tsx";
+import { useBloc, useBlocState } from "#/platform/blocReact.tsx";
 import { PostBloc } from "#/state/postbloc/post_bloc.ts";
+import { PostLikeToggled } from "#/state/postbloc/post_event.ts";
 import { UserPostsLoaded } from "#/state/postbloc/post_state.ts";
 import { openComments } from "#/ui/blog/comment.tsx";
 import { PostTile } from "#/ui/blog/postTile.tsx";
@@ -21,8 +23,9 @@ export function ProfilePostList({
   emptyClassName,
   beforeComments,
 }: ProfilePostListProps) {
+  const bloc = useBloc(PostBloc);
   const state = useBlocState(PostBloc);
-  // The tiles change the loaded lists in place; a like redraws the list.
+  // The holder changes its lists in place and emits nothing; a like redraws the list.
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   if (!(state instanceof UserPostsLoaded)) return <p className={emptyClassName}>Hiç Gönderi Yok</p>;
   return (
@@ -33,8 +36,8 @@ export function ProfilePostList({
             post={post}
             photo={state.photos[i] ?? ""}
             liked={state.liked[i] ?? false}
-            onLikedChange={(liked) => {
-              state.liked[i] = liked;
+            onLikeToggled={() => {
+              bloc.add(new PostLikeToggled(i));
               rerender();
             }}
             form="plain"

@@ -1,10 +1,19 @@
-// The like toggles of posts and comments. They are optimistic: the request goes out without
-// waiting, the record's likes change in place at once, and a refusal or failure is not undone.
+// The like toggles of posts and comments, as the forum's holders make them. They are optimistic:
+// the request goes out without waiting, the record's likes change in place at once, and a refusal
+// or failure is not undone.
 import { user } from "#/global.ts";
 import type { CommentModel } from "#/models/commentModel.ts";
 import type { PostModel } from "#/models/postModel.ts";
 import { likeComment, likePost, nopeComment, nopePost } from "#/network/blog/likeDislike.ts";
 import { unawaited } from "#/platform/log.ts";
+
+/**
+ * A list of a holder's loaded state as that holder writes it. The states give their lists to the
+ * views read-only; only the holder that emitted them changes them, in place, without a new state.
+ */
+export function ownList<T>(list: readonly T[]): T[] {
+  return list as T[];
+}
 
 function withdraw(likes: string[], id: string): void {
   const at = likes.indexOf(id);
@@ -28,8 +37,8 @@ export function togglePostLike(post: PostModel, liked: boolean): boolean {
 
 /**
  * Likes the comment or takes the like back, by its liked flag; gives the new flag. A comment
- * written here has no id until the post is loaded again: it cannot be liked yet, so nothing is
- * sent or changed and the result is undefined.
+ * written on the screen has no id until the post is loaded again: it cannot be liked yet, so
+ * nothing is sent or changed and the result is undefined.
  */
 export function toggleCommentLike(comment: CommentModel, liked: boolean): boolean | undefined {
   const commentId = comment.sId;
@@ -44,4 +53,21 @@ export function toggleCommentLike(comment: CommentModel, liked: boolean): boolea
   unawaited(likeComment(commentId, me), "Forum: liking a comment");
   comment.likes.push(me);
   return true;
+}
+
+/** Whether the index names an item of a list of that length. */
+export function isIndexOf(index: number, list: readonly unknown[]): boolean {
+  return Number.isInteger(index) && index >= 0 && index < list.length;
+}
+
+/** The parallel lists of a loaded post list (the feed, the followed users' posts, a user's posts). */
+export interface PostListLikes {
+  readonly posts: readonly PostModel[];
+  readonly liked: readonly boolean[];
+}
+
+/** Toggles the like of post `index` of the holder's own lists; an index outside them changes nothing. */
+export function togglePostLikeAt(lists: PostListLikes, index: number): void {
+  if (!isIndexOf(index, lists.posts)) return;
+  ownList(lists.liked)[index] = togglePostLike(lists.posts[index], lists.liked[index] ?? false);
 }
