@@ -4,7 +4,7 @@
 // are given. The Vite plugin below writes it into index.html as a meta tag.
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { serverOrigin } from "../src/network/serverOrigin.ts";
+import { serverOrigin } from "../src/platform/serverOrigin.ts";
 import { readFirebaseConfig } from "../src/platform/services/firebaseSetup.ts";
 import type { Settings } from "../src/settings.ts";
 

@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import plist from "plist";
-import { serverOrigin } from "#/network/serverOrigin.ts";
+import { serverOrigin } from "#/platform/serverOrigin.ts";
 import { defaultServerHost } from "#/settings.ts";
 
 export const networkSecurityConfigPath = "android/app/src/main/res/xml/network_security_config.xml";

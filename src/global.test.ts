@@ -3,7 +3,8 @@ import { parseDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { dog, placeholderDogPhotoUrl, setDog, setUser, user } from "./global.ts";
+import { vetPicture } from "#/platform/pictureRule.ts";
+import { dog, placeholderDogPhotoUrl, serverHost, setDog, setServerHost, setUser, user } from "./global.ts";
 
 // The placeholders are checked first: this file is the only one that loads the module here.
 describe("before any load", () => {
@@ -70,5 +71,20 @@ describe("after a load", () => {
     setDog(loadedDog);
     expect(user).toBe(loadedUser);
     expect(dog).toBe(loadedDog);
+  });
+});
+
+describe("the server address", () => {
+  test("a new address also moves the host that server pictures may come from", () => {
+    const saved = serverHost;
+    try {
+      setServerHost("127.0.0.1:8787");
+      expect(vetPicture("http://127.0.0.1:8787/uploads/a.jpg").kind).toBe("network");
+      setServerHost("https://api.example.org");
+      expect(vetPicture("http://127.0.0.1:8787/uploads/a.jpg").kind).toBe("refused");
+      expect(vetPicture("https://api.example.org/uploads/a.jpg").kind).toBe("network");
+    } finally {
+      setServerHost(saved);
+    }
   });
 });

@@ -7,6 +7,7 @@ import { Dog } from "#/models/dog_profile.ts";
 import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { log } from "#/platform/log.ts";
+import { setPictureServerHost } from "#/platform/pictureRule.ts";
 import { imagePicker, type PickedImage } from "#/platform/services/imagePicker.ts";
 import { serverHostSetting, siteHost } from "./settings.ts";
 
@@ -21,6 +22,8 @@ export let serverHost: string = serverHostSetting;
 /** Points the REST client at another server (tests use the local stand-in backend). */
 export function setServerHost(value: string): void {
   serverHost = value;
+  // Server pictures may come from the server's host only, so the picture rule follows it.
+  setPictureServerHost(value);
 }
 
 // ---- Signed-in user and current dog ----

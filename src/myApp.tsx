@@ -3,7 +3,8 @@ import type { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex
 import { onMatch } from "#/network/dog/matchAnnouncements.ts";
 import { afterPaint, firstScreenShown, whenIdle } from "#/platform/afterFirstScreen.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import { type NamedRoutes, NavigatorHost } from "#/platform/navigator.tsx";
+import type { NamedRoutes } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
 import { AppFrame } from "#/ui/appFrame.tsx";
 import { lazyScreen } from "#/ui/lazyScreen.tsx";

@@ -35,6 +35,7 @@ import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { deleteUser } from "#/network/user/signup.ts";
 import { updateCurrentDog, updateUserDogs } from "#/network/user/updateUserDogs.ts";
 import { captureLog } from "#/platform/log.ts";
+import { serverOrigin } from "#/platform/serverOrigin.ts";
 import { device } from "#/platform/services/device.ts";
 import { type NativeHttpOptions, nativeHttp } from "#/platform/services/nativeHttp.ts";
 import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
@@ -42,7 +43,6 @@ import { FakeNativeHttp, type NativeAnswer } from "#/platform/testing/fakeNative
 import { type CannedReply, deadHost, withRecorder } from "#/platform/testing/recorder.ts";
 import { getAds } from "./getads.ts";
 import { encodePathArgument, path, RequestTimeout, setTimeLimits, type TimeLimits } from "./http.ts";
-import { serverOrigin } from "./serverOrigin.ts";
 import { uploadUserImage } from "./uploadimage.ts";
 
 const recorder = withRecorder();

@@ -2,11 +2,11 @@
 // the result rules. Each endpoint function is a line or two on top of this.
 import { serverHost } from "#/global.ts";
 import { DecodeError, jsonKind } from "#/models/json.ts";
+import { serverOrigin } from "#/platform/serverOrigin.ts";
 import { device } from "#/platform/services/device.ts";
 import { requestTimeLimitMs, uploadTimeLimitMs } from "#/settings.ts";
 import { logLeftOut } from "./leftOut.ts";
 import { bodiless, sendNatively } from "./nativeSend.ts";
-import { serverOrigin } from "./serverOrigin.ts";
 import { jsonText, type WireValue } from "./wireJson.ts";
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE";

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import styles from "./navigator.module.css";
-import {
-  type NamedRoutes,
-  NavigatorHost,
-  nav,
-  type SheetOptions,
-  SNACK_BAR_MS,
-  useIsTopRoute,
-  useRouteId,
-} from "./navigator.tsx";
+import { type NamedRoutes, nav, type SheetOptions } from "./navigator.tsx";
+import styles from "./navigatorHost.module.css";
+import { NavigatorHost, useIsTopRoute, useRouteId } from "./navigatorHost.tsx";
+import { SNACK_BAR_MS } from "./snackBars.ts";
 import { setNavigatorAnimations } from "./transitions.ts";
 
 function Page({ name }: { name: string }) {

@@ -1,18 +1,7 @@
-import {
-  createContext,
-  type ReactElement,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useSyncExternalStore,
-} from "react";
-import { ScreenFrame } from "#/platform/widgets/screenFrame.tsx";
-import { loadSheetFrame, type SheetLook, SheetSlot } from "#/platform/widgets/sheetSlot.tsx";
-import { SnackBar } from "#/platform/widgets/snackBar.tsx";
-import { whenIdle } from "./afterFirstScreen.ts";
+import type { ReactElement } from "react";
+import type { SheetLook } from "#/platform/widgets/sheetSlot.tsx";
 import { log } from "./log.ts";
-import styles from "./navigator.module.css";
-import { listenForSystemBack } from "./systemBack.ts";
+import { type SnackBarOptions, snackBars } from "./snackBars.ts";
 import { navigatorAnimates, SCREEN_MS, SHEET_MS } from "./transitions.ts";
 
 export type RouteId = string;
@@ -36,18 +25,13 @@ export interface SheetOptions extends RouteOptions {
   closesOnSystemBack?: boolean;
 }
 
-export interface SnackBarOptions {
-  /** Any CSS colour; the default is a light translucent grey. */
-  background?: string;
-}
-
 export interface RouteInfo {
   readonly id: RouteId;
   readonly kind: "screen" | "sheet";
   readonly name: string | undefined;
 }
 
-interface RouteEntry extends RouteInfo {
+export interface RouteEntry extends RouteInfo {
   readonly element: ReactElement;
   readonly sheet: SheetLook | undefined;
   readonly closesOnSystemBack: boolean;
@@ -57,7 +41,7 @@ interface RouteEntry extends RouteInfo {
 }
 
 /** A route that has left the stack but is still drawn for a moment. */
-interface LeavingRoute {
+export interface LeavingRoute {
   readonly entry: RouteEntry;
   /** The route it lies over, in its old place; undefined puts it at the bottom. */
   readonly over: RouteId | undefined;
@@ -68,22 +52,13 @@ interface LeavingRoute {
   readonly motion: "out" | "under";
 }
 
-interface Snack {
-  readonly id: number;
-  readonly title: string;
-  readonly message: string;
-  readonly background: string | undefined;
-}
-
-interface NavSnapshot {
+export interface NavSnapshot {
   readonly routes: readonly RouteEntry[];
   readonly leaving: readonly LeavingRoute[];
   /** The screen on top while it still slides in; what lies under it shows until it is in. */
   readonly entering: RouteId | undefined;
-  readonly snack: Snack | undefined;
 }
 
-export const SNACK_BAR_MS = 3000;
 // How long past its animation a route that has gone is still drawn, should the animation never
 // report its end (a hidden frame, a test clock).
 const FALLBACK_MS = 400;
@@ -91,17 +66,15 @@ const FALLBACK_MS = 400;
 let nextRouteNumber = 1;
 
 /**
- * The app's one stack of routes (screens and bottom sheets) and its snack-bar queue. Every route's
- * promise settles once, when the route leaves the stack: with the value given to `back`, else undefined.
+ * The app's one stack of routes (screens and bottom sheets); its snack bars wait in `snackBars`.
+ * Every route's promise settles once, when the route leaves the stack: with the value given to
+ * `back`, else undefined.
  */
 export class ScreenNavigator {
-  #state: NavSnapshot = { routes: [], leaving: [], entering: undefined, snack: undefined };
+  #state: NavSnapshot = { routes: [], leaving: [], entering: undefined };
   #named: NamedRoutes = {};
   readonly #listeners = new Set<() => void>();
   readonly #removedListeners = new Set<(id: RouteId) => void>();
-  readonly #snackQueue: Snack[] = [];
-  #snackTimer: ReturnType<typeof setTimeout> | undefined;
-  #nextSnack = 1;
   readonly #leavingTimers = new Map<RouteId, ReturnType<typeof setTimeout>>();
   #enteringTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -211,8 +184,7 @@ export class ScreenNavigator {
 
   /** Queues a snack bar; each shows alone at the top for 3 s, the next one after it has gone. */
   showSnackBar(title: string, message: string, options?: SnackBarOptions): void {
-    this.#snackQueue.push({ id: this.#nextSnack++, title, message, background: options?.background });
-    if (this.#state.snack === undefined) this.#showNextSnack();
+    snackBars.show(title, message, options);
   }
 
   /** Gives the host its named routes. */
@@ -270,11 +242,9 @@ export class ScreenNavigator {
     this.#leavingTimers.clear();
     if (this.#enteringTimer !== undefined) clearTimeout(this.#enteringTimer);
     this.#enteringTimer = undefined;
-    if (this.#snackTimer !== undefined) clearTimeout(this.#snackTimer);
-    this.#snackTimer = undefined;
-    this.#snackQueue.length = 0;
+    snackBars.reset();
     this.#named = {};
-    this.#set({ routes: [], leaving: [], entering: undefined, snack: undefined });
+    this.#set({ routes: [], leaving: [], entering: undefined });
     this.#removed(removed, undefined);
   }
 
@@ -376,15 +346,6 @@ export class ScreenNavigator {
     });
   }
 
-  #showNextSnack(): void {
-    const next = this.#snackQueue.shift();
-    this.#set({ ...this.#state, snack: next });
-    this.#snackTimer = undefined;
-    if (next !== undefined) {
-      this.#snackTimer = setTimeout(() => this.#showNextSnack(), SNACK_BAR_MS);
-    }
-  }
-
   #set(state: NavSnapshot): void {
     this.#state = state;
     for (const listener of [...this.#listeners]) listener();
@@ -393,141 +354,3 @@ export class ScreenNavigator {
 
 /** The app's navigator. */
 export const nav = new ScreenNavigator();
-
-const RouteIdContext = createContext<RouteId | undefined>(undefined);
-
-/** The id of the route this view is part of; undefined outside any route. */
-export function useRouteId(): RouteId | undefined {
-  return useContext(RouteIdContext);
-}
-
-/**
- * Whether this view's route is the top of the stack. A view rendered outside any route (on its own
- * in a test) has nothing above it and counts as on top.
- */
-export function useIsTopRoute(): boolean {
-  const id = useRouteId();
-  return useSyncExternalStore(nav.subscribe, () => id === undefined || nav.topRouteId() === id);
-}
-
-/** Whether this view's route is the topmost screen: shown, with at most bottom sheets over it. */
-export function useIsTopScreen(): boolean {
-  const id = useRouteId();
-  return useSyncExternalStore(nav.subscribe, () => id === undefined || nav.topScreenId() === id);
-}
-
-export interface NavigatorHostProps {
-  /** The first screen; without it the route "/" is shown. */
-  initial?: ReactElement;
-  routes?: NamedRoutes;
-}
-
-/**
- * Renders the stack, the sheets and the snack bar; fills the app frame. While it is shown, the
- * system's back action reaches the navigator.
- */
-export function NavigatorHost({ initial, routes }: NavigatorHostProps): ReactElement {
-  useLayoutEffect(() => {
-    nav.setRoutes(routes ?? {});
-    nav.start(initial);
-  }, [routes, initial]);
-  useEffect(() => listenForSystemBack(nav), []);
-  // The sheets' animation code loads once the first screen is up, so that the first screen never
-  // waits for it; routes opened before it is there come and go at once.
-  useEffect(() => whenIdle(() => void loadSheetFrame()), []);
-  const state = useSyncExternalStore(nav.subscribe, nav.snapshot);
-  const layers = layersOf(state);
-  const moving = navigatorAnimates();
-  return (
-    <div className={styles.host}>
-      {layers.map((layer) => (
-        <RouteLayer key={layer.entry.id} {...layer} animated={moving} />
-      ))}
-      <div className={styles.snackArea}>
-        {state.snack !== undefined && (
-          <SnackBar
-            key={state.snack.id}
-            title={state.snack.title}
-            message={state.snack.message}
-            background={state.snack.background}
-          />
-        )}
-      </div>
-    </div>
-  );
-}
-
-interface Layer {
-  readonly entry: RouteEntry;
-  readonly visible: boolean;
-  readonly interactive: boolean;
-  /** Gone from the stack; "out" slides away, "under" stays still under what covers it. */
-  readonly leaving: LeavingRoute["motion"] | undefined;
-}
-
-function layersOf(state: NavSnapshot): Layer[] {
-  const { routes } = state;
-  // The top screen and the sheets over it are visible; so is what lies under a screen sliding in.
-  const belowSheets = (i: number) => {
-    let at = i;
-    while (at > 0 && routes[at].kind === "sheet") at--;
-    return at;
-  };
-  let firstVisible = belowSheets(routes.length - 1);
-  if (firstVisible > 0 && routes[firstVisible].id === state.entering)
-    firstVisible = belowSheets(firstVisible - 1);
-  const layers: Layer[] = [];
-  const placeLeaving = (over: RouteId | undefined) => {
-    for (const l of state.leaving) {
-      if (l.over === over)
-        layers.push({ entry: l.entry, visible: true, interactive: false, leaving: l.motion });
-    }
-  };
-  placeLeaving(undefined);
-  routes.forEach((entry, i) => {
-    layers.push({
-      entry,
-      visible: i >= firstVisible,
-      interactive: i === routes.length - 1,
-      leaving: undefined,
-    });
-    placeLeaving(entry.id);
-  });
-  return layers;
-}
-
-function RouteLayer({ entry, visible, interactive, leaving, animated }: Layer & { animated: boolean }) {
-  const className = [styles.layer, visible ? "" : styles.hidden].filter(Boolean).join(" ");
-  return (
-    <RouteIdContext.Provider value={entry.id}>
-      <div
-        className={className}
-        data-route={entry.name}
-        aria-hidden={interactive ? undefined : true}
-        inert={!interactive}
-      >
-        {entry.sheet === undefined ? (
-          <ScreenFrame
-            slidesIn={entry.slidesIn}
-            slidingOut={leaving === "out"}
-            animated={animated}
-            onIn={() => nav.finishEntering(entry.id)}
-            onOut={() => nav.finishLeaving(entry.id)}
-          >
-            {entry.element}
-          </ScreenFrame>
-        ) : (
-          <SheetSlot
-            look={entry.sheet}
-            leaving={leaving !== undefined}
-            animated={animated}
-            onDismiss={() => nav.dismiss(entry.id)}
-            onLeft={() => nav.finishLeaving(entry.id)}
-          >
-            {entry.element}
-          </SheetSlot>
-        )}
-      </div>
-    </RouteIdContext.Provider>
-  );
-}

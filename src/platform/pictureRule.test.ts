@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { serverHost, setServerHost } from "#/global.ts";
 import { siteHost } from "#/settings.ts";
-import { ownPicture, vetPicture } from "./pictureRule.ts";
+import { ownPicture, pictureServerHost, setPictureServerHost, vetPicture } from "./pictureRule.ts";
 
 describe("picture addresses", () => {
   const page = "http://127.0.0.1:4173";
   const saved = Object.getOwnPropertyDescriptor(globalThis, "location");
-  const savedHost = serverHost;
+  const savedHost = pictureServerHost;
   beforeEach(() => {
     Object.defineProperty(globalThis, "location", { value: new URL(`${page}/`), configurable: true });
-    setServerHost("api.lunoka.com.tr");
+    setPictureServerHost("api.lunoka.com.tr");
   });
   afterEach(() => {
     if (saved) Object.defineProperty(globalThis, "location", saved);
     else Reflect.deleteProperty(globalThis, "location");
-    setServerHost(savedHost);
+    setPictureServerHost(savedHost);
   });
 
   test.each([
@@ -43,17 +42,17 @@ describe("picture addresses", () => {
   });
 
   test("the server's host is the one set now, port and all", () => {
-    setServerHost("127.0.0.1:8787");
+    setPictureServerHost("127.0.0.1:8787");
     expect(vetPicture("http://127.0.0.1:8787/uploads/a.jpg").kind).toBe("network");
     expect(vetPicture("http://api.lunoka.com.tr/uploads/a.jpg").kind).toBe("refused");
     expect(vetPicture("http://127.0.0.1/uploads/a.jpg").kind).toBe("refused");
-    setServerHost("https://api.example.org:8443");
+    setPictureServerHost("https://api.example.org:8443");
     expect(vetPicture("https://api.example.org:8443/a.jpg").kind).toBe("network");
     expect(vetPicture("https://api.example.org/a.jpg").kind).toBe("refused");
   });
 
   test("a server setting that names no host lets only the site's pictures through", () => {
-    setServerHost("not a host/");
+    setPictureServerHost("not a host/");
     expect(vetPicture("http://api.lunoka.com.tr/a.jpg").kind).toBe("refused");
     expect(vetPicture(`${siteHost}/a.jpg`).kind).toBe("network");
   });

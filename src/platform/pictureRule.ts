@@ -4,9 +4,9 @@
 // policy, so this rule is what keeps a user's record from making every viewer's phone fetch any
 // address. A picture the app made itself (a drawing, a local pick) may also be a blob:, file: or
 // data: address of its own.
-import { serverHost } from "#/global.ts";
-import { serverOrigin } from "#/network/serverOrigin.ts";
-import { siteHost } from "#/settings.ts";
+
+import { serverHostSetting, siteHost } from "#/settings.ts";
+import { serverOrigin } from "./serverOrigin.ts";
 
 export type PictureSource =
   /** Fetched (through a cache) from the network. */
@@ -15,6 +15,16 @@ export type PictureSource =
   | { readonly kind: "local"; readonly url: string }
   /** Not shown: the neutral picture stands in. `reason` is empty for an empty address. */
   | { readonly kind: "refused"; readonly reason: string };
+
+/**
+ * The server address (as the setting writes it) whose host server pictures may come from. The app
+ * keeps its server address in global.ts, whose `setServerHost` passes every change on here.
+ */
+export let pictureServerHost: string = serverHostSetting;
+
+export function setPictureServerHost(host: string): void {
+  pictureServerHost = host;
+}
 
 const ownAddresses = new Set<string>();
 
@@ -43,7 +53,7 @@ function hostOf(origin: () => string): string | undefined {
 
 /** Whether a server picture may be fetched from this host: the server's own, or the product site's. */
 function pictureHost(host: string): boolean {
-  return host === hostOf(() => serverOrigin(serverHost)) || host === hostOf(() => siteHost);
+  return host === hostOf(() => serverOrigin(pictureServerHost)) || host === hostOf(() => siteHost);
 }
 
 /** Where a picture address may be shown from, or why it is not shown. */

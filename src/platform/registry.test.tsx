@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "./log.ts";
-import { NavigatorHost, nav } from "./navigator.tsx";
+import { nav } from "./navigator.tsx";
+import { NavigatorHost } from "./navigatorHost.tsx";
 import { registry, usePut } from "./registry.ts";
 import { setNavigatorAnimations } from "./transitions.ts";
 

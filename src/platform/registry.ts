@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { log } from "./log.ts";
-import { nav, type RouteId, useRouteId } from "./navigator.tsx";
+import { nav, type RouteId } from "./navigator.tsx";
+import { useRouteId } from "./navigatorHost.tsx";
 
 /** A controller class; the registry keys its entries by it. */
 export type ControllerType<T extends object> = abstract new (...args: never[]) => T;

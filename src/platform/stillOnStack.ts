@@ -1,5 +1,6 @@
 import { useCallback } from "react";
-import { nav, useRouteId } from "./navigator.tsx";
+import { nav } from "./navigator.tsx";
+import { useRouteId } from "./navigatorHost.tsx";
 
 /**
  * A check for work that outlives a tap: once the screen has left the stack, an answer that

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { serverHost } from "#/global.ts";
-import { serverOrigin } from "#/network/serverOrigin.ts";
 import { captureLog } from "#/platform/log.ts";
-import { ownPicture } from "#/platform/pictureRule.ts";
+import { ownPicture, pictureServerHost } from "#/platform/pictureRule.ts";
+import { serverOrigin } from "#/platform/serverOrigin.ts";
 import type { ImageCache } from "#/platform/services/imageCache/imageCache.ts";
 import { imageCache } from "#/platform/services/imageCache/imageCache.ts";
 import { ImageHttpError, ImageTimeout, imageFetcher } from "#/platform/services/imageCache/imageFetcher.ts";
@@ -39,7 +38,7 @@ let cache = fakeCache();
 let capture: ReturnType<typeof captureLog>;
 let lastUrl = 0;
 // Each test its own address, so loads shared between views never leak from one test into another.
-const aUrl = () => `${serverOrigin(serverHost)}/uploads/dog-${++lastUrl}.jpg`;
+const aUrl = () => `${serverOrigin(pictureServerHost)}/uploads/dog-${++lastUrl}.jpg`;
 
 beforeEach(() => {
   fetchImage = vi.fn(async (_url: string) => picture());

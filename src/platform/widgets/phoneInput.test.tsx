@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { PhoneInput, type PhoneInputProps, type PhoneNumberValue } from "./phoneInput.tsx";
 
 afterEach(() => {

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { loadSheetFrame } from "./sheetSlot.tsx";
 
 // The sheets' animated frame loads on its own after the first screen. The cases run in order: the

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { withForumScreens } from "#/ui/blog/testing/forumScreens.ts";
 import type { AdoptRecord } from "#dev/backend/records.ts";

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { imagePicker, PickedImage } from "#/platform/services/imagePicker.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { untilQuiet } from "#/platform/testing/standIn.ts";

@@ -9,7 +9,8 @@ import { ProfileSettingsController } from "#/controllers/profilecontrollers/prof
 import { setUser, user } from "#/global.ts";
 import type { Dog } from "#/models/dog_profile.ts";
 import { captureLog } from "#/platform/log.ts";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { pollSettings } from "#/platform/pollSettings.ts";
 import { registry } from "#/platform/registry.ts";
 import { imagePicker, PickedImage } from "#/platform/services/imagePicker.ts";

@@ -5,7 +5,8 @@ import { SettingControllers } from "#/controllers/settingcontrollers/setting_con
 import { dog, setUser, user } from "#/global.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { captureLog } from "#/platform/log.ts";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";

@@ -5,7 +5,8 @@ import { AddDogController, WIZARD_PAGES } from "#/controllers/signupcontrollers/
 import { publishNewDog } from "#/controllers/signupcontrollers/dogSave.ts";
 import { imgFromGallery } from "#/global.ts";
 import { log, unawaited } from "#/platform/log.ts";
-import { nav, type RouteId, useRouteId } from "#/platform/navigator.tsx";
+import { nav, type RouteId } from "#/platform/navigator.tsx";
+import { useRouteId } from "#/platform/navigatorHost.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { LocalPicture } from "#/platform/widgets/localPicture.tsx";

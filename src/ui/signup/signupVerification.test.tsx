@@ -3,6 +3,7 @@ import { SignupControllers } from "#/controllers/signupcontrollers/signup_contro
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/services/preferences.ts";
+import { snackBars } from "#/platform/snackBars.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import type { PageViewHandle } from "#/platform/widgets/pageView.tsx";
@@ -55,7 +56,7 @@ describe("the phone number, the code and the nickname against the stand-in", () 
 
   /** The snack bar showing now; each case here shows at most one. */
   const snacks = () => {
-    const snack = nav.snapshot().snack;
+    const snack = snackBars.current();
     return snack === undefined ? [] : [`${snack.title}: ${snack.message}`];
   };
 
@@ -245,7 +246,7 @@ describe("the steps when the server fails", () => {
     preferences.reset();
   });
 
-  const snack = () => nav.snapshot().snack?.message;
+  const snack = () => snackBars.current()?.message;
   type Fault = "refused" | "not JSON" | "cut";
   const treatment = (fault: Fault) =>
     fault === "refused" ? { status: 500 } : fault === "not JSON" ? { status: 200 } : ("drop" as const);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { serverHost } from "#/global.ts";
-import { serverOrigin } from "#/network/serverOrigin.ts";
 import { captureLog } from "#/platform/log.ts";
+import { pictureServerHost } from "#/platform/pictureRule.ts";
+import { serverOrigin } from "#/platform/serverOrigin.ts";
 import { type CacheRequest, readRequest, transferOf } from "./cacheProtocol.ts";
 import { answer } from "./cacheServer.ts";
 import type { CacheStore } from "./cacheStore.ts";
@@ -39,7 +39,7 @@ function inProcessPort(store: Promise<CacheStore> | null): TestPort {
 }
 
 const picture = (text: string) => new Blob([text], { type: "image/webp" });
-const onServer = (name: string) => `${serverOrigin(serverHost)}/uploads/${name}`;
+const onServer = (name: string) => `${serverOrigin(pictureServerHost)}/uploads/${name}`;
 
 let capture: ReturnType<typeof captureLog>;
 beforeEach(() => {

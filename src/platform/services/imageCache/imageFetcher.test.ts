@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { serverHost, setServerHost } from "#/global.ts";
+import { pictureServerHost, setPictureServerHost } from "#/platform/pictureRule.ts";
 import { type Recorder, startRecorder } from "#/platform/testing/recorder.ts";
 import { ImageHttpError, ImageRefused, ImageTimeout, realImageFetcher } from "./imageFetcher.ts";
 
 let recorder: Recorder;
-const savedHost = serverHost;
+const savedHost = pictureServerHost;
 beforeAll(async () => {
   recorder = await startRecorder();
   // The recorder stands in for the server: pictures come from its host alone.
-  setServerHost(recorder.host);
+  setPictureServerHost(recorder.host);
 });
 afterAll(() => {
-  setServerHost(savedHost);
+  setPictureServerHost(savedHost);
   return recorder.close();
 });
 beforeEach(() => recorder.clear());

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vit
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { setServerHost } from "#/global.ts";
 import { captureLog } from "#/platform/log.ts";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { type StandInProxy, startStandInProxy } from "#/platform/testing/standInProxy.ts";

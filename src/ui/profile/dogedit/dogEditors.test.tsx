@@ -15,7 +15,8 @@ import { DogProfileSettingsController } from "#/controllers/profilecontrollers/d
 import type { Dog } from "#/models/dog_profile.ts";
 import { setTimeLimits } from "#/network/http.ts";
 import { captureLog } from "#/platform/log.ts";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
 import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
 import {
