@@ -157,13 +157,19 @@ test.describe("the sign-up wizard", () => {
     const button = phone.getByRole("button", { name: "Devam Et", exact: true });
     const box = await button.boundingBox();
     const requests = watchRequests(page);
+    // Held by its element, not by the query, which would wait for a page that has gone.
+    const leaving = await phone.elementHandle();
     await button.click();
-    // The phone page is on its way out, its button still under the finger.
-    await phone.evaluate(
+    // The phone page is on its way out, its button still under the finger. On a busy machine the
+    // slide may already be over by the first look, and the page gone: then the tap lands on the
+    // code page, which must not send anything either.
+    await leaving?.evaluate(
       (section) =>
         new Promise<void>((moved) => {
           const look = () =>
-            section.getBoundingClientRect().x < -10 ? moved() : requestAnimationFrame(look);
+            !section.isConnected || section.getBoundingClientRect().x < -10
+              ? moved()
+              : requestAnimationFrame(look);
           look();
         }),
     );
