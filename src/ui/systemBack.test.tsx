@@ -37,8 +37,6 @@ beforeEach(async () => {
   quiet = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   device.reset();
   androidBackButton.reset();
   webLinks.reset();

@@ -26,7 +26,6 @@ beforeEach(() => {
   render(<NavigatorHost initial={<TermsPage />} />);
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
   preferences.reset();
   webLinks.reset();
   logged.stop();

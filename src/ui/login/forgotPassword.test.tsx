@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { pillLook } from "#/platform/testing/pillLook.ts";
@@ -23,8 +22,6 @@ describe("the password reset against the stand-in", () => {
     logged = captureLog();
   });
   afterEach(() => {
-    act(() => nav.resetForTests());
-    registry.resetForTests();
     preferences.reset();
     logged.stop();
   });

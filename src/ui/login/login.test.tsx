@@ -8,7 +8,6 @@ import { aUserJson } from "#/models/testing/recordJson.ts";
 import { registerForPush } from "#/notification/pushRegistration.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { push } from "#/platform/services/push.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
@@ -34,8 +33,6 @@ beforeEach(() => {
   logged = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   preferences.reset();
   push.reset();
   logged.stop();

@@ -8,7 +8,6 @@ import { Location } from "#/models/location.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { captureLog } from "#/platform/log.ts";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
 import { geolocation } from "#/platform/services/geolocation.ts";
 import { permissions } from "#/platform/services/permissions.ts";
 import { preferences } from "#/platform/services/preferences.ts";
@@ -33,8 +32,6 @@ beforeEach(() => {
   setDog(new Dog({ name: "Pamuk" }));
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   logged.stop();
   setUser(savedUser);
   setDog(savedDog);

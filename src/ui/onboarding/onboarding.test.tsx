@@ -1,8 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { NavigatorHost, nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
 import { webLinks } from "#/platform/services/webLinks.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
 import { siteHost } from "#/settings.ts";
@@ -19,8 +18,6 @@ beforeEach(() => {
   render(<NavigatorHost initial={<Onboarding />} />);
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   webLinks.reset();
 });
 

@@ -3,7 +3,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "#/platform/log.ts";
-import { NavigatorHost, nav } from "#/platform/navigator.tsx";
+import { NavigatorHost } from "#/platform/navigator.tsx";
 import { sendChange } from "./editorSave.ts";
 
 let logged: ReturnType<typeof captureLog>;
@@ -12,7 +12,6 @@ beforeEach(() => {
   render(<NavigatorHost initial={<p>Menü</p>} />);
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
   logged.stop();
 });
 

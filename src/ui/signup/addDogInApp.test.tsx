@@ -37,8 +37,6 @@ beforeEach(() => {
   trackingConsent.use(new FakeTrackingConsent("authorized"));
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   logged.stop();
   preferences.reset();
   imagePicker.reset();

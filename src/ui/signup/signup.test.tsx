@@ -57,8 +57,6 @@ beforeEach(() => {
   logged = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   preferences.reset();
   imagePicker.reset();
   push.reset();

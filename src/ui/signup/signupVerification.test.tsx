@@ -48,7 +48,6 @@ describe("the phone number, the code and the nickname against the stand-in", () 
     logged = captureLog();
   });
   afterEach(() => {
-    nav.resetForTests();
     preferences.reset();
     logged.stop();
   });
@@ -241,7 +240,6 @@ describe("the steps when the server fails", () => {
   const { backend, proxy } = withStandIn({ proxy: true });
   beforeEach(() => preferences.use(new FakePreferences()));
   afterEach(() => {
-    nav.resetForTests();
     preferences.reset();
   });
 
