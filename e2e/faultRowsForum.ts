@@ -4,8 +4,8 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { addHostilePosts } from "../dev/backend/hostilePosts.ts";
 import type { Endpoint, ScreenRow } from "./faults.ts";
-import { greeting, openHome } from "./faultWays.ts";
 import { demoUser, standIn } from "./standIn.ts";
+import { greeting, openHome } from "./support.ts";
 
 const feed = (page: Page) => page.getByRole("list", { name: "Akış" });
 const followed = (page: Page) => page.getByRole("list", { name: "Takip Ettiklerin" });

@@ -6,10 +6,8 @@ import type { Endpoint, Fault, ScreenRow } from "./faults.ts";
 import {
   barItem,
   countRequests,
-  greeting,
   lastCall,
   matchingBar,
-  openHome,
   openOwnProfile,
   quickTransitions,
   runClockUntil,
@@ -17,7 +15,7 @@ import {
   signedInFlag,
 } from "./faultWays.ts";
 import { demoUser, standIn } from "./standIn.ts";
-import { runClockUntilVisible } from "./support.ts";
+import { greeting, openHome, runClockUntilVisible } from "./support.ts";
 
 // The photo polls ask this often before they give up (the app's poll settings).
 const pollAsks = 10;

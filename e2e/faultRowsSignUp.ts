@@ -7,7 +7,6 @@ import { wizardPage } from "./dogWizardPages.ts";
 import type { Endpoint, Fault, ScreenRow } from "./faults.ts";
 import {
   countRequests,
-  openHome,
   openWelcome,
   quickTransitions,
   runClockUntil,
@@ -18,6 +17,7 @@ import {
 } from "./faultWays.ts";
 import { dogWizardFirstTitle, fillDogWizard, nameTitle, pageTitled, tap } from "./signupPages.ts";
 import { demoUser, standIn } from "./standIn.ts";
+import { openHome } from "./support.ts";
 
 // The photo polls ask this often before they give up (the app's poll settings).
 const pollAsks = 10;

@@ -19,18 +19,10 @@ import {
   injectFault,
   type ScreenRow,
 } from "./faults.ts";
-import {
-  barItem,
-  greeting,
-  matchingBar,
-  openHome,
-  openMatching,
-  openOwnProfile,
-  openWelcome,
-} from "./faultWays.ts";
+import { barItem, matchingBar, openMatching, openOwnProfile, openWelcome } from "./faultWays.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
+import { greeting, keepScreenshot, openHome, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
 
 // ---- Ways through the app ----
 

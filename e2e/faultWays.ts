@@ -1,20 +1,11 @@
 // Ways through the app that the fault run's rows share.
 import { expect, type Page, type Request } from "@playwright/test";
 import type { Endpoint } from "./faults.ts";
-import { runClockUntilVisible } from "./support.ts";
+import { greeting, openHome, runClockUntilVisible } from "./support.ts";
 
-export const greeting = (page: Page, name = "Ayşe Yılmaz") =>
-  page.getByRole("heading", { name: `Merhaba, ${name}` });
 export const matchingBar = (page: Page) => page.getByRole("navigation", { name: "Tanışma menüsü" });
 export const barItem = (page: Page, label: string) => matchingBar(page).getByText(label, { exact: true });
 export const splash = (page: Page) => page.locator('[data-route="SplashScreen"]');
-
-/** Opens the app signed in and waits out the splash on the app's own clock. */
-export async function openHome(page: Page, name?: string): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, greeting(page, name));
-}
 
 export async function openMatching(page: Page): Promise<void> {
   await openHome(page);

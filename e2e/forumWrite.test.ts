@@ -1,9 +1,15 @@
-// A signed-in demo user writes in the forum and applies to adopt a dog: a photo post that shows at
-// the top of a new feed after the pause screen, and an application that the stand-in keeps.
-import type { Page, Route } from "@playwright/test";
+// A signed-in demo user writes in the forum: a photo post that shows at the top of a new feed after
+// the pause screen, made once however it is tapped and whenever its screen is left.
+import { typedMarkupText } from "../dev/backend/hostilePosts.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, demoUser, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import {
+  holdUntilAnswered,
+  keepScreenshot,
+  openHome,
+  picturesLoaded,
+  runClockUntilVisible,
+} from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
 
@@ -15,39 +21,11 @@ interface DevPost {
   postMessage: string;
 }
 
-interface DevAdoptRequest {
-  name: string;
-  phone: string;
-  email: string;
-  city: string;
-  province: string;
-  description: string;
-  dogId: string;
-}
-
 interface DevState {
   posts: DevPost[];
-  adopts: { _id: string; name: string; photos: string[] }[];
-  adoptRequests: DevAdoptRequest[];
 }
 
 const devState = () => standIn<DevState>("GET", "/__dev/state");
-
-/** The screen on top: what is drawn and can be used. */
-const onTop = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
-
-/** Waits until the pictures in view have loaded, for a screenshot worth looking at. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect(onTop(page).getByRole("status", { name: "Yükleniyor" })).toHaveCount(0);
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, page.getByText("Blog", { exact: true }));
-}
-
-const HOSTILE = `<img src=x onerror="alert('xss')"><b>Kalın değil</b> Parkta yeni bir arkadaş!`;
 
 test("a photo post under a topic is shared and tops the new feed after the blinking pause", {
   tag: "@motion",
@@ -65,7 +43,7 @@ test("a photo post under a topic is shared and tops the new feed after the blink
   await picturesLoaded(page);
   await keepScreenshot(page, "share-post-empty");
 
-  await page.getByRole("textbox", { name: "Gönderi" }).fill(HOSTILE);
+  await page.getByRole("textbox", { name: "Gönderi" }).fill(typedMarkupText);
   await expect(action).not.toHaveAttribute("aria-disabled");
   await action.click();
   const sheet = page.getByRole("dialog");
@@ -90,11 +68,11 @@ test("a photo post under a topic is shared and tops the new feed after the blink
   const feed = page.getByRole("list", { name: "Akış" });
   await runClockUntilVisible(page, feed);
   const top = feed.getByRole("article").first();
-  await expect(top).toContainText(HOSTILE);
+  await expect(top).toContainText(typedMarkupText);
   await expect(top).toContainText("Sağlık");
   await expect(feed.locator("b, img[src='x']")).toHaveCount(0);
   const ayse = await demoUser("ayse");
-  const shared = (await devState()).posts.find((p) => p.postMessage === HOSTILE);
+  const shared = (await devState()).posts.find((p) => p.postMessage === typedMarkupText);
   expect(shared).toMatchObject({ composerId: ayse._id, topic: "Sağlık" });
   expect(shared?.postImg).toMatch(/\/uploads\/posts\//);
   await expect(
@@ -112,111 +90,13 @@ test("a photo post under a topic is shared and tops the new feed after the blink
   await expect(page.getByRole("heading", { name: "Gönderi Paylaş" })).toHaveCount(0);
 });
 
-test("a dog's photos are paged, the application goes out with the account's details, and back cannot undo it", {
-  tag: "@motion",
-}, async ({ page }) => {
-  await openHome(page);
-  await page.getByRole("button", { name: "Yuva Ol" }).click();
-  const grid = page.getByRole("list", { name: "Sahiplendirme" });
-  await expect(grid.getByRole("button")).toHaveCount(3);
-  await picturesLoaded(page);
-  await keepScreenshot(page, "adopt-grid");
-
-  const listing = (await devState()).adopts.find((a) => a.name === "Şans");
-  expect(listing?.photos).toHaveLength(3);
-  await grid.getByRole("button", { name: "Şans" }).click();
-  await expect(page.getByRole("heading", { name: "Sahiplendirme" })).toBeVisible();
-  const bars = onTop(page).locator("[data-current]");
-  const photo = (n: number) => onTop(page).getByRole("img", { name: `Fotoğraf ${n}` });
-  await expect(photo(1)).toBeVisible();
-  await picturesLoaded(page);
-  await keepScreenshot(page, "adopt-single-1");
-
-  const next = page.getByRole("button", { name: "Sonraki fotoğraf" });
-  const previous = page.getByRole("button", { name: "Önceki fotoğraf" });
-  await next.click();
-  await expect(photo(2)).toBeVisible();
-  await next.click();
-  await expect(photo(3)).toBeVisible();
-  // The last photo: the right zone does nothing.
-  await next.click();
-  await expect(photo(3)).toBeVisible();
-  await expect(bars).toHaveCount(1);
-  await picturesLoaded(page);
-  await keepScreenshot(page, "adopt-single-3");
-  await previous.click();
-  await expect(photo(2)).toBeVisible();
-
-  // Back from the form comes to the same photo.
-  await page.getByRole("button", { name: "Yuva Ol" }).click();
-  await expect(page.getByRole("textbox", { name: "Adınız" })).toBeVisible();
-  await page.goBack();
-  await expect(photo(2)).toBeVisible();
-  await page.getByRole("button", { name: "Yuva Ol" }).click();
-
-  const ayse = await standIn<{ name: string; phone: string; email: string }>("GET", "/__dev/users/ayse");
-  await expect(page.getByRole("textbox", { name: "Adınız" })).toHaveAttribute("placeholder", ayse.name);
-  await expect(page.getByRole("textbox", { name: "E-posta adresin" })).toHaveAttribute(
-    "placeholder",
-    ayse.email,
-  );
-  await expect(page.getByRole("textbox", { name: "(5xx) xxx xx xx" })).toHaveValue("532 111 22 33");
-  await keepScreenshot(page, "adopt-form");
-
-  const send = page.getByRole("button", { name: "Devam Et" });
-  await send.click();
-  await expect(page.getByText("Lütfen formu eksiksiz doldurunuz")).toBeVisible();
-  await keepScreenshot(page, "adopt-form-incomplete");
-
-  await page.getByRole("textbox", { name: "İl", exact: true }).fill("İstanbul");
-  await page.getByRole("textbox", { name: "İlçe" }).fill("Kadıköy");
-  await page.getByRole("textbox", { name: "Açıklama" }).fill(HOSTILE);
-  await send.click();
-  await expect(page.getByRole("heading", { name: "Başvurun Gönderildi" })).toBeVisible();
-  // The incomplete form's snack bar has had its time.
-  await page.clock.runFor(3000);
-  await expect(page.getByText("Lütfen formu eksiksiz doldurunuz")).toHaveCount(0);
-  await keepScreenshot(page, "adopt-sent");
-
-  expect((await devState()).adoptRequests).toEqual([
-    expect.objectContaining({
-      name: ayse.name,
-      phone: ayse.phone,
-      email: ayse.email,
-      city: "İstanbul",
-      province: "Kadıköy",
-      description: HOSTILE,
-      dogId: listing?._id,
-    }),
-  ]);
-
-  // Only the confirmation is left: back goes neither to the form nor to the listings.
-  await page.goBack();
-  await expect(page.getByRole("heading", { name: "Başvurun Gönderildi" })).toBeVisible();
-  await page.getByRole("button", { name: "Ana Sayfaya Dön" }).click();
-  await expect(page.getByText("Blog", { exact: true })).toBeVisible();
-});
-
-test("on a phone four times slower, with a slow server, a post and an application go out once each", {
+test("on a phone four times slower, with a slow server, a post goes out once", {
   tag: "@motion",
 }, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  // The server takes up a post or an application only once the double tap is over: the second tap
-  // comes while the first one's request is under way.
-  const held: Route[] = [];
-  let answering = false;
-  const whenAnswering = async (route: Route) => {
-    if (answering) await route.continue();
-    else held.push(route);
-  };
-  const answer = async () => {
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    answering = true;
-    for (const route of held.splice(0)) await route.continue();
-  };
-  await page.route(`${backendUrl}/newpost`, whenAnswering);
-  await page.route(`${backendUrl}/sendrequest`, whenAnswering);
+  // The server takes up the post only once the double tap is over.
+  const answer = await holdUntilAnswered(page, `${backendUrl}/newpost`);
   const before = await devState();
 
   await openHome(page);
@@ -239,18 +119,6 @@ test("on a phone four times slower, with a slow server, a post and an applicatio
   expect(posts.filter((p) => p.postMessage === "Yavaş bir telefondan")).toHaveLength(1);
   expect(posts).toHaveLength(before.posts.length + 1);
 
-  await page.getByRole("img", { name: "Ana Sayfa" }).click();
-  await page.getByRole("button", { name: "Yuva Ol" }).click();
-  await page.getByRole("list", { name: "Sahiplendirme" }).getByRole("button", { name: "Minnoş" }).click();
-  await page.getByRole("button", { name: "Yuva Ol" }).click();
-  await page.getByRole("textbox", { name: "İl", exact: true }).fill("İzmir");
-  await page.getByRole("textbox", { name: "İlçe" }).fill("Bornova");
-  await page.getByRole("textbox", { name: "Açıklama" }).fill("Bahçeli evim var");
-  answering = false;
-  await page.getByRole("button", { name: "Devam Et" }).dblclick();
-  await answer();
-  await expect(page.getByRole("heading", { name: "Başvurun Gönderildi" })).toBeVisible();
-  expect((await devState()).adoptRequests).toHaveLength(1);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 });
 

@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, demoUser, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { greeting, keepScreenshot, openHome, runClockUntilVisible } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
 
@@ -14,8 +14,6 @@ interface DevDog {
   tags: string[];
 }
 
-const greeting = (page: Page, name = "Ayşe Yılmaz") =>
-  page.getByRole("heading", { name: `Merhaba, ${name}` });
 const snackBar = (page: Page) => page.getByRole("status").filter({ has: page.locator("strong") });
 
 async function pamuk(): Promise<DevDog> {
@@ -32,12 +30,6 @@ async function logsIn(password: string): Promise<boolean> {
     body: new URLSearchParams({ identifier: "ayse", password }),
   });
   return reply.status === 200;
-}
-
-async function openHome(page: Page, name?: string): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, greeting(page, name));
 }
 
 async function openOwnProfile(page: Page): Promise<void> {

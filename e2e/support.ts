@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Locator, type Page, type Request, test } from "@playwright/test";
+import { expect, type Locator, type Page, type Request, type Route, test } from "@playwright/test";
 
 /** Keeps a screenshot of the screen as a run artefact under e2e/screenshots/. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
@@ -42,6 +42,43 @@ export async function runClockUntilRequest(page: Page, matches: (url: URL) => bo
   } finally {
     page.off("request", seen);
   }
+}
+
+/** The home page's greeting of the signed-in user. */
+export const greeting = (page: Page, name = "Ayşe Yılmaz") =>
+  page.getByRole("heading", { name: `Merhaba, ${name}` });
+
+/** Opens the app signed in and waits out the splash on the app's own clock. */
+export async function openHome(page: Page, name?: string): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await runClockUntilVisible(page, greeting(page, name));
+}
+
+/** The screen on top: what is drawn and can be used. */
+export const onTop = (page: Page) => page.locator("[data-route]:not([aria-hidden])");
+
+/** Waits until the pictures of the screen on top have loaded, for a screenshot worth looking at. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await expect(onTop(page).getByRole("status", { name: "Yükleniyor" })).toHaveCount(0);
+}
+
+/**
+ * Holds the page's requests to `url` until the returned `answer` lets them go on, and lets every
+ * later one straight through: a second tap then comes while the first one's request is under way.
+ */
+export async function holdUntilAnswered(page: Page, url: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let answering = false;
+  await page.route(url, async (route) => {
+    if (answering) await route.continue();
+    else held.push(route);
+  });
+  return async () => {
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    answering = true;
+    for (const route of held.splice(0)) await route.continue();
+  };
 }
 
 /** Opens the app signed in, waits out the splash, and goes to the matching screen's chats page. */

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { announceMatch } from "#/network/dog/matchAnnouncements.ts";
@@ -12,6 +12,7 @@ import { preferences } from "#/platform/services/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { afterScreensGone } from "#/platform/testing/screenReset.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { MyApp, registerNavIndex } from "./myApp.tsx";
 
@@ -39,11 +40,9 @@ beforeEach(() => {
   geolocation.use(new FakeGeolocation());
 });
 
-afterEach(async () => {
-  act(() => nav.resetForTests());
+afterScreensGone(async () => {
   // Loads under way end against the stand-in, with their log lines, before the next test or the teardown.
   await untilQuiet(() => backend.store.requests.length, 150, 50);
-  registry.resetForTests();
   preferences.reset();
   permissions.reset();
   geolocation.reset();

@@ -1,8 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
 import { device } from "#/platform/services/device.ts";
 import type { PermissionAnswer } from "#/platform/services/permissionAnswer.ts";
 import { permissions } from "#/platform/services/permissions.ts";
@@ -102,9 +100,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
   vi.useRealTimers();
-  registry.resetForTests();
   for (const service of [push, permissions, trackingConsent, device, preferences]) service.reset();
   logged.stop();
 });

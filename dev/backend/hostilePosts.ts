@@ -13,6 +13,9 @@ export const markupPostText = `<img src=x onerror="alert('xss')"><b>Kalın deği
 
 export const markupCommentText = '<a href="javascript:alert(1)">tıkla</a> <i>eğik değil</i>';
 
+/** Markup a user types into the app's own forms (a post, an application), which must go out and show as text. */
+export const typedMarkupText = `<img src=x onerror="alert('xss')"><b>Kalın değil</b> Parkta yeni bir arkadaş!`;
+
 export interface HostilePosts {
   linkPost: string;
   markupPost: string;

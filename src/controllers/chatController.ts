@@ -1,25 +1,9 @@
 import { makeAutoObservable } from "mobx";
-
-/** What the message input shows; the input renders from it and writes back into it. */
-export class TextController {
-  text = "";
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setText(text: string): void {
-    this.text = text;
-  }
-
-  clear(): void {
-    this.text = "";
-  }
-}
+import { TextFieldController } from "./textFieldController.ts";
 
 /** The chat screen's input: the field's own text and the text typed so far. */
 export class ChatController {
-  textController = new TextController();
+  textController = new TextFieldController();
   message = "";
 
   constructor() {

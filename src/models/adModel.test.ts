@@ -1,16 +1,9 @@
-import { describe, expect, test } from "vitest";
-import {
-  decodeFailure,
-  emptyCases,
-  expectEveryField,
-  type FieldSpec,
-  failingCases,
-  fieldValue,
-} from "#/models/testing/decodeCases.ts";
+import { describe } from "vitest";
+import { decodingTests, type FieldRow } from "#/models/testing/decodeCases.ts";
 import { anAdJson } from "#/models/testing/recordJson.ts";
 import { AdModel } from "./adModel.ts";
 
-const fields: FieldSpec[] = [
+const fields: FieldRow[] = [
   ["sId", "_id", "text"],
   ["name", "name", "text"],
   ["photoUrl", "photoUrl", "text"],
@@ -19,20 +12,15 @@ const fields: FieldSpec[] = [
 ];
 
 describe("AdModel.fromJson", () => {
-  test.each([
-    ["with its own picture", anAdJson()],
-    ["with the built-in picture", anAdJson({ photoUrl: "" })],
-  ])("reads every key of an ad %s", (_label, json) => {
-    expectEveryField(AdModel.fromJson(json), fields, json);
-  });
-
-  test.each(failingCases(fields, anAdJson()))("%s fails the ad", (_label, json, key) => {
-    const error = decodeFailure(() => AdModel.fromJson(json));
-    expect(error.record).toBe("AdModel");
-    expect(error.path).toEqual([key]);
-  });
-
-  test.each(emptyCases(fields, anAdJson()))("%s leaves the field empty", (_label, json, field) => {
-    expect(fieldValue(AdModel.fromJson(json), field)).toBeUndefined();
+  decodingTests({
+    record: "AdModel",
+    called: "the ad",
+    fromJson: AdModel.fromJson,
+    fields,
+    json: anAdJson,
+    complete: [
+      ["an ad with its own picture", anAdJson()],
+      ["an ad with the built-in picture", anAdJson({ photoUrl: "" })],
+    ],
   });
 });

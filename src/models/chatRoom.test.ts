@@ -1,17 +1,15 @@
 import { describe, expect, test } from "vitest";
 import {
   decodeFailure,
-  emptyCases,
+  decodingTests,
   expectEveryField,
-  type FieldSpec,
-  failingCases,
-  fieldValue,
+  type FieldRow,
 } from "#/models/testing/decodeCases.ts";
 import { aChatRoomJson, aMessageJson, without } from "#/models/testing/recordJson.ts";
 import { Message } from "./chatMessage.ts";
 import { ChatRoom } from "./chatRoom.ts";
 
-const fields: FieldSpec[] = [
+const fields: FieldRow[] = [
   ["sId", "_id", "text"],
   ["users", "users", "list"],
   ["dogs", "dogs", "list"],
@@ -21,23 +19,19 @@ const fields: FieldSpec[] = [
 ];
 
 describe("ChatRoom.fromJson", () => {
-  test("reads every key into its field, the last message as a Message", () => {
-    const json = aChatRoomJson();
-    const room = ChatRoom.fromJson(json);
-    expectEveryField(room, fields, json);
-    expect(room.lastmessage).toBeInstanceOf(Message);
-    expect(room.lastmessage?.message).toBe("Merhaba!");
-    expect(room.lastmessage?.read).toBe(false);
-  });
-
-  test.each(failingCases(fields, aChatRoomJson()))("%s fails the room", (_label, json, key) => {
-    const error = decodeFailure(() => ChatRoom.fromJson(json));
-    expect(error.record).toBe("ChatRoom");
-    expect(error.path[0]).toMatch(new RegExp(`^${key}(\\[|$)`));
-  });
-
-  test.each(emptyCases(fields, aChatRoomJson()))("%s leaves the field empty", (_label, json, field) => {
-    expect(fieldValue(ChatRoom.fromJson(json), field)).toBeUndefined();
+  decodingTests({
+    record: "ChatRoom",
+    called: "the room",
+    fromJson: ChatRoom.fromJson,
+    fields,
+    json: aChatRoomJson,
+    complete: [["the room, the last message as a Message", aChatRoomJson()]],
+    reads: (room, json) => {
+      expectEveryField(room, fields, json);
+      expect(room.lastmessage).toBeInstanceOf(Message);
+      expect(room.lastmessage?.message).toBe("Merhaba!");
+      expect(room.lastmessage?.read).toBe(false);
+    },
   });
 
   test('a last message without "read" decodes with "read" empty', () => {

@@ -1,16 +1,9 @@
 import { describe, expect, test } from "vitest";
-import {
-  decodeFailure,
-  emptyCases,
-  expectEveryField,
-  type FieldSpec,
-  failingCases,
-  fieldValue,
-} from "#/models/testing/decodeCases.ts";
+import { decodingTests, type FieldRow } from "#/models/testing/decodeCases.ts";
 import { aCommentJson } from "#/models/testing/recordJson.ts";
 import { CommentModel } from "./commentModel.ts";
 
-const fields: FieldSpec[] = [
+const fields: FieldRow[] = [
   ["sId", "_id", "text"],
   ["postId", "postId", "text"],
   ["composerId", "composerId", "text"],
@@ -21,19 +14,12 @@ const fields: FieldSpec[] = [
 ];
 
 describe("CommentModel.fromJson", () => {
-  test("reads every key into its field", () => {
-    const json = aCommentJson();
-    expectEveryField(CommentModel.fromJson(json), fields, json);
-  });
-
-  test.each(failingCases(fields, aCommentJson()))("%s fails the comment", (_label, json, key) => {
-    const error = decodeFailure(() => CommentModel.fromJson(json));
-    expect(error.record).toBe("CommentModel");
-    expect(error.path[0]).toMatch(new RegExp(`^${key}(\\[|$)`));
-  });
-
-  test.each(emptyCases(fields, aCommentJson()))("%s leaves the field empty", (_label, json, field) => {
-    expect(fieldValue(CommentModel.fromJson(json), field)).toBeUndefined();
+  decodingTests({
+    record: "CommentModel",
+    called: "the comment",
+    fromJson: CommentModel.fromJson,
+    fields,
+    json: aCommentJson,
   });
 
   test('the post\'s "timestamp" spelling is not read for a comment', () => {

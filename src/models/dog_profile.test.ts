@@ -1,16 +1,9 @@
 import { describe, expect, test } from "vitest";
-import {
-  decodeFailure,
-  emptyCases,
-  expectEveryField,
-  type FieldSpec,
-  failingCases,
-  fieldValue,
-} from "#/models/testing/decodeCases.ts";
+import { decodeFailure, decodingTests, type FieldRow } from "#/models/testing/decodeCases.ts";
 import { aDogJson, without } from "#/models/testing/recordJson.ts";
 import { Dog } from "./dog_profile.ts";
 
-const fields: FieldSpec[] = [
+const fields: FieldRow[] = [
   ["sId", "_id", "text"],
   ["name", "name", "text"],
   ["breed", "breed", "text"],
@@ -30,20 +23,7 @@ const fields: FieldSpec[] = [
 ];
 
 describe("Dog.fromJson", () => {
-  test("reads every key into its field", () => {
-    const json = aDogJson();
-    expectEveryField(Dog.fromJson(json), fields, json);
-  });
-
-  test.each(failingCases(fields, aDogJson()))("%s fails the whole dog", (_label, json, key) => {
-    const error = decodeFailure(() => Dog.fromJson(json));
-    expect(error.record).toBe("Dog");
-    expect(error.path[0]).toMatch(new RegExp(`^${key}(\\[|$)`));
-  });
-
-  test.each(emptyCases(fields, aDogJson()))("%s leaves the field empty", (_label, json, field) => {
-    expect(fieldValue(Dog.fromJson(json), field)).toBeUndefined();
-  });
+  decodingTests({ record: "Dog", called: "the whole dog", fromJson: Dog.fromJson, fields, json: aDogJson });
 
   test.each([
     [0, 0],

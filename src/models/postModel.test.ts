@@ -1,16 +1,9 @@
 import { describe, expect, test } from "vitest";
-import {
-  decodeFailure,
-  emptyCases,
-  expectEveryField,
-  type FieldSpec,
-  failingCases,
-  fieldValue,
-} from "#/models/testing/decodeCases.ts";
+import { decodingTests, type FieldRow } from "#/models/testing/decodeCases.ts";
 import { aPostJson } from "#/models/testing/recordJson.ts";
 import { PostModel } from "./postModel.ts";
 
-const fields: FieldSpec[] = [
+const fields: FieldRow[] = [
   ["sId", "_id", "text"],
   ["composerId", "composerId", "text"],
   ["timestamp", "timestamp", "text"],
@@ -25,21 +18,16 @@ const fields: FieldSpec[] = [
 ];
 
 describe("PostModel.fromJson", () => {
-  test.each([
-    ["a text post", aPostJson()],
-    ["a photo post", aPostJson({ postImg: "http://host/p1.jpg" })],
-  ])("reads every key of %s", (_label, json) => {
-    expectEveryField(PostModel.fromJson(json), fields, json);
-  });
-
-  test.each(failingCases(fields, aPostJson()))("%s fails the post", (_label, json, key) => {
-    const error = decodeFailure(() => PostModel.fromJson(json));
-    expect(error.record).toBe("PostModel");
-    expect(error.path[0]).toMatch(new RegExp(`^${key}(\\[|$)`));
-  });
-
-  test.each(emptyCases(fields, aPostJson()))("%s leaves the field empty", (_label, json, field) => {
-    expect(fieldValue(PostModel.fromJson(json), field)).toBeUndefined();
+  decodingTests({
+    record: "PostModel",
+    called: "the post",
+    fromJson: PostModel.fromJson,
+    fields,
+    json: aPostJson,
+    complete: [
+      ["a text post", aPostJson()],
+      ["a photo post", aPostJson({ postImg: "http://host/p1.jpg" })],
+    ],
   });
 
   test('the comment\'s "timeStamp" spelling is not read for a post', () => {

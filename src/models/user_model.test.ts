@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   decodeFailure,
-  emptyCases,
+  decodingTests,
   expectEveryField,
-  type FieldSpec,
-  failingCases,
+  type FieldRow,
   fieldValue,
 } from "#/models/testing/decodeCases.ts";
 import { aUserJson, without } from "#/models/testing/recordJson.ts";
 import { Location } from "./location.ts";
 import { UserModel } from "./user_model.ts";
 
-const fields: FieldSpec[] = [
+const fields: FieldRow[] = [
   ["sId", "_id", "text"],
   ["chatRooms", "chatRooms", "list"],
   ["blockedUsers", "blockedUsers", "list"],
@@ -37,8 +36,8 @@ const fields: FieldSpec[] = [
 ];
 
 // The record still has its password field, for the sign-up request; a decoded user leaves it empty.
-const recordFields: FieldSpec[] = fields.flatMap((spec) =>
-  spec[0] === "nickname" ? [spec, ["password", "password", "text"] as FieldSpec] : [spec],
+const recordFields: FieldRow[] = fields.flatMap((row) =>
+  row[0] === "nickname" ? [row, ["password", "password", "text"] as FieldRow] : [row],
 );
 
 const listKeys = fields.filter(([, , kind]) => kind === "list").map(([, key]) => key);
@@ -52,26 +51,21 @@ describe("UserModel.fromJson", () => {
     vi.useRealTimers();
   });
 
-  test("reads every key into its field, the location as a Location", () => {
-    const json = aUserJson();
-    const user = UserModel.fromJson(json);
-    expectEveryField(user, recordFields, without(json, "password"));
-    expect(user.location).toBeInstanceOf(Location);
-    expect(user.location).toEqual(new Location({ longitude: 29.5, latitude: 41.25 }));
-  });
-
-  test.each(failingCases(fields, aUserJson()))("%s fails the whole user", (_label, json, key) => {
-    const error = decodeFailure(() => UserModel.fromJson(json));
-    expect(error.record).toBe("UserModel");
-    expect(error.path[0]).toMatch(new RegExp(`^${key}(\\[|$)`));
-  });
-
-  test.each(emptyCases(fields, aUserJson()).filter(([, , field]) => field !== "birthday"))(
-    "%s leaves the field empty",
-    (_label, json, field) => {
-      expect(fieldValue(UserModel.fromJson(json), field)).toBeUndefined();
+  decodingTests({
+    record: "UserModel",
+    called: "the whole user",
+    fromJson: UserModel.fromJson,
+    fields,
+    json: aUserJson,
+    complete: [["the user, the location as a Location", aUserJson()]],
+    reads: (user, json) => {
+      expectEveryField(user, recordFields, without(json, "password"));
+      expect(user.location).toBeInstanceOf(Location);
+      expect(user.location).toEqual(new Location({ longitude: 29.5, latitude: 41.25 }));
     },
-  );
+    // An absent or null birthday becomes today's date-time text.
+    neverEmpty: ["birthday"],
+  });
 
   test.each([
     ["absent", without(aUserJson(), "birthday")],

@@ -20,6 +20,11 @@ function describe(value: unknown): string {
   }
 }
 
+/** The message of a failure, or the thrown value as text when it is no `Error`. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /**
  * Stands in for a personal value (an advertising identifier, a position, a sender's name) in a
  * log line: it says that the value was read and whether it was empty, never what it is.

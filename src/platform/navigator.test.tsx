@@ -82,7 +82,6 @@ function open<T>(action: () => Promise<T>): Promise<T> {
 }
 
 afterEach(() => {
-  act(() => nav.resetForTests());
   vi.useRealTimers();
 });
 

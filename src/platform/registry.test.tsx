@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { captureLog } from "./log.ts";
 import { nav } from "./navigator.tsx";
 import { NavigatorHost } from "./navigatorHost.tsx";
@@ -48,11 +48,6 @@ function Busy() {
 function push(screenElement: React.ReactElement) {
   act(() => void nav.push(screenElement));
 }
-
-afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
-});
 
 describe("put, find, has, remove", () => {
   test("put makes the instance once and then returns it", () => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, expect, test } from "vitest";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { collectStates, type Holder as HolderOf } from "#/platform/testing/holderStates.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { ChatroomsBloc } from "#/state/chatrooms/chatrooms_bloc.ts";
 import { LoadChatRooms } from "#/state/chatrooms/chatrooms_event.ts";
@@ -27,19 +28,11 @@ beforeEach(() => {
 afterEach(() => logged.stop());
 afterAll(() => preferences.reset());
 
-interface Holder {
-  add(event: object): unknown;
-  subscribe(listener: (state: object) => void): () => void;
-  close(): void;
-}
+type Holder = HolderOf<object, object>;
 
 async function firstState(holder: Holder, event: object): Promise<object> {
-  const seen: object[] = [];
-  holder.subscribe((state) => seen.push(state));
-  holder.add(event);
-  await expect.poll(() => seen.length, { timeout: 3000 }).toBeGreaterThan(0);
-  holder.close();
-  return seen[0];
+  const [first] = await collectStates(holder, event, { close: true });
+  return first;
 }
 
 test.each<[string, string, () => [Holder, object], (state: object) => (string | null | undefined)[]]>([

@@ -38,8 +38,6 @@ beforeEach(async () => {
   quiet = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   device.reset();
   androidBackButton.reset();
   webLinks.reset();

@@ -27,7 +27,6 @@ beforeEach(() => {
   render(<NavigatorHost initial={<TermsPage />} />);
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
   preferences.reset();
   webLinks.reset();
   logged.stop();

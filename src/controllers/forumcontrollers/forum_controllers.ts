@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { TextFieldController } from "#/controllers/logincontrollers/textFieldController.ts";
+import { TextFieldController } from "#/controllers/textFieldController.ts";
 
 /** The topic a new post has until one is chosen. */
 export const NO_TOPIC = "Bir konu seç";

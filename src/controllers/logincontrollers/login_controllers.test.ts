@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
+import { TextFieldController } from "#/controllers/textFieldController.ts";
 import { LoginTextField, logInAllowed } from "./login_controllers.ts";
-import { TextFieldController } from "./textFieldController.ts";
 
 describe("the log-in button's rule", () => {
   test.each<[string, string, string, boolean]>([

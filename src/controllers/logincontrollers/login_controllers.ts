@@ -1,5 +1,5 @@
 import { makeAutoObservable } from "mobx";
-import { TextFieldController } from "./textFieldController.ts";
+import { TextFieldController } from "#/controllers/textFieldController.ts";
 
 /** The typed identifier and password of the log-in screen. */
 export class LoginTextField {

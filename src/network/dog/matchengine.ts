@@ -1,7 +1,7 @@
 import { user } from "#/global.ts";
 import { createChatRoom } from "#/network/chat/createchatroom.ts";
 import { discard, json, nothing, ok, path, readJson, send } from "#/network/http.ts";
-import { log, unawaited } from "#/platform/log.ts";
+import { errorText, log, unawaited } from "#/platform/log.ts";
 import { getSingleDog } from "./getSingleDog.ts";
 import { announceMatch } from "./matchAnnouncements.ts";
 
@@ -14,9 +14,7 @@ export async function decrementSwipeCount(userId: string): Promise<void> {
     else if (response.status === 404) log("User not found.");
     else log(`Failed to update swipeCount. Status Code: ${response.status}`);
   } catch (error) {
-    log(
-      `An error occurred while updating swipeCount: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log(`An error occurred while updating swipeCount: ${errorText(error)}`);
   }
 }
 

@@ -1,6 +1,6 @@
 import { UserModel } from "#/models/user_model.ts";
 import { decoded, discard, headerOnly, nothing, path, send } from "#/network/http.ts";
-import { log } from "#/platform/log.ts";
+import { errorText, log } from "#/platform/log.ts";
 
 /** What `getSingleUser` fails with when the server answers 404 with no user: it knows no such user. */
 export class UserNotFound extends Error {
@@ -33,6 +33,6 @@ export async function updateUserAcceptedTerms(userId: string): Promise<void> {
     await discard(response);
     log(response.status === 200 ? "Accepted terms updated successfully" : "Failed to update accepted terms");
   } catch (error) {
-    log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Error: ${errorText(error)}`);
   }
 }

@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { PhoneInput, type PhoneInputProps, type PhoneNumberValue } from "./phoneInput.tsx";
-
-afterEach(() => {
-  act(() => nav.resetForTests());
-});
 
 function renderInput(props: Partial<PhoneInputProps> = {}) {
   const onChange = vi.fn<(value: PhoneNumberValue) => void>();

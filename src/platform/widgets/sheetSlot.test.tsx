@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { loadSheetFrame } from "./sheetSlot.tsx";
@@ -13,8 +13,6 @@ function Counter() {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount((c) => c + 1)}>{`sayı ${count}`}</button>;
 }
-
-afterEach(() => act(() => nav.resetForTests()));
 
 function openSheet(dismissible = true): Promise<unknown> {
   let result: Promise<unknown> = Promise.resolve();

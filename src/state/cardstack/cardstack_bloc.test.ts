@@ -12,6 +12,7 @@ import { preferences } from "#/platform/services/preferences.ts";
 import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { recordStates } from "#/platform/testing/holderStates.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { changeCurrentDog } from "#/state/currentDog.ts";
 import type { DogRecord, UserRecord } from "#dev/backend/records.ts";
@@ -384,8 +385,7 @@ describe("the load's requests", () => {
     aCandidate("Bir", anOwner());
     backend.store.requests.length = 0;
     const bloc = new CardstackBloc().add(aLoad()).add(aLoad()).add(aLoad());
-    const seen: CardstackState[] = [];
-    bloc.subscribe((state) => seen.push(state));
+    const seen = recordStates(bloc);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     // A further load would have reached the stand-in by the time it falls quiet.
     await untilQuiet(() => backend.store.requests.length, 50, 40);
@@ -401,8 +401,7 @@ describe("the load's requests", () => {
 describe("a load asked for other cards while one is under way", () => {
   /** Adds the first load and holds it at its dog list, after it has read the user and the current dog. */
   async function underWay(bloc: CardstackBloc, first: LoadCardstack): Promise<CardstackState[]> {
-    const seen: CardstackState[] = [];
-    bloc.subscribe((state) => seen.push(state));
+    const seen = recordStates(bloc);
     proxy.rule = (method, path) => (method === "GET" && path === "/dogs" ? "hold" : "pass");
     bloc.add(first);
     await vi.waitFor(() => expect(proxy.seen).toContain("GET /dogs"));
@@ -465,8 +464,7 @@ describe("a load asked for other cards while one is under way", () => {
     const bloc = new CardstackBloc();
     const first = await settled(bloc.add(aLoad()));
     expect(first).toBeInstanceOf(CardstackLoaded);
-    const seen: CardstackState[] = [];
-    bloc.subscribe((state) => seen.push(state));
+    const seen = recordStates(bloc);
     await changeCurrentDog(second._id, me._id);
     bloc.add(aLoad());
     expect(bloc.state).toBeInstanceOf(CardstackInitial);
@@ -663,8 +661,7 @@ describe("the other events", () => {
     const bloc = new CardstackBloc().add(aLoad());
     const state = await settled(bloc);
     if (!(state instanceof CardstackLoaded)) throw new Error("not loaded");
-    const states: CardstackState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     const items = state.items;
     const before = items[1];
     bloc.add(new UpdateSwipeList(items, 1, 1));

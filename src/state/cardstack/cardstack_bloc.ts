@@ -11,7 +11,7 @@ import { logLeftOut } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
-import { log, unawaited } from "#/platform/log.ts";
+import { errorText, log, unawaited } from "#/platform/log.ts";
 import { currentPositionWithPermission, distanceBetween } from "#/platform/services/geolocation.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
@@ -89,7 +89,7 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
         } catch (error) {
           // A superseded load shows nothing, its failures (a time limit run out meanwhile) included.
           if (run.superseded || error instanceof HolderClosed) return;
-          emit(new CardstackError(error instanceof Error ? error.message : String(error)));
+          emit(new CardstackError(errorText(error)));
         }
       }),
     );

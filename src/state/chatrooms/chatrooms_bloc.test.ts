@@ -7,6 +7,7 @@ import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { collectStates, recordStates } from "#/platform/testing/holderStates.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { ChatroomsBloc } from "./chatrooms_bloc.ts";
 import { LoadChatRooms } from "./chatrooms_event.ts";
@@ -52,18 +53,9 @@ function addRoom(users: string[], dogs: string[], text = "Merhaba"): string {
   return id;
 }
 
-function states(bloc: ChatroomsBloc): ChatroomsState[] {
-  const seen: ChatroomsState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  return seen;
-}
-
 async function loadOnce(): Promise<ChatroomsState> {
-  const bloc = new ChatroomsBloc();
-  const seen = states(bloc);
-  bloc.add(new LoadChatRooms());
-  await expect.poll(() => seen.length, { timeout: 3000 }).toBe(1);
-  bloc.close();
+  const seen = await collectStates(new ChatroomsBloc(), new LoadChatRooms(), { close: true });
+  expect(seen).toHaveLength(1);
   return seen[0];
 }
 
@@ -171,7 +163,7 @@ describe("loading the rooms", () => {
 
   test("a load that ends after the holder is closed emits nothing", async () => {
     const bloc = new ChatroomsBloc();
-    const seen = states(bloc);
+    const seen = recordStates(bloc);
     bloc.add(new LoadChatRooms());
     bloc.close();
     // The load has had its replies by the time the stand-in falls quiet.

@@ -4,6 +4,7 @@ import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { recordStates } from "#/platform/testing/holderStates.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { CurrentUserBloc } from "./currentuser_bloc.ts";
 import { LoadUser, UpdateCurrentDog } from "./currentuser_event.ts";
@@ -32,9 +33,7 @@ function signIn(userId: string | undefined): void {
 /** A holder that records every state it emits. */
 function watched(): { bloc: CurrentUserBloc; seen: CurrentUserState[] } {
   const bloc = new CurrentUserBloc();
-  const seen: CurrentUserState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  return { bloc, seen };
+  return { bloc, seen: recordStates(bloc) };
 }
 
 async function loaded(bloc: CurrentUserBloc): Promise<CurrentUserLoaded> {

@@ -1,7 +1,7 @@
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, HolderClosed } from "#/platform/bloc.ts";
-import { log } from "#/platform/log.ts";
+import { errorText, log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { changeCurrentDog, loadCurrentDog } from "#/state/currentDog.ts";
 import { CurrentDogLoads } from "#/state/currentDogLoads.ts";
@@ -45,7 +45,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
           if (!run.superseded) emit(new CurrentUserLoaded(user, dogs, current));
         } catch (error) {
           if (run.superseded || error instanceof HolderClosed) return;
-          log("CurrentUserBloc: the user could not be loaded:", reason(error));
+          log("CurrentUserBloc: the user could not be loaded:", errorText(error));
         }
       }),
     );
@@ -55,12 +55,8 @@ export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
         await changeCurrentDog(event.dogId, event.userId);
         emit(new CurrentUserInitial());
       } catch (error) {
-        log("CurrentUserBloc: the current dog could not be changed:", reason(error));
+        log("CurrentUserBloc: the current dog could not be changed:", errorText(error));
       }
     });
   }
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

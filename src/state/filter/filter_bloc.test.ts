@@ -1,12 +1,12 @@
 import { expect, test } from "vitest";
+import { recordStates } from "#/platform/testing/holderStates.ts";
 import { FilterBloc } from "./filter_bloc.ts";
 import { FilterRefresh, LoadFilter } from "./filter_event.ts";
-import { FilterInitial, FilterLoaded, type FilterState } from "./filter_state.ts";
+import { FilterInitial, FilterLoaded } from "./filter_state.ts";
 
 test("the holder alternates between its two states and never repeats one", async () => {
   const bloc = new FilterBloc();
-  const seen: FilterState[] = [];
-  bloc.subscribe((s) => seen.push(s));
+  const seen = recordStates(bloc);
   expect(bloc.state).toBeInstanceOf(FilterInitial);
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

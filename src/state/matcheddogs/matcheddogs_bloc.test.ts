@@ -2,6 +2,7 @@ import { afterAll, beforeEach, expect, test } from "vitest";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { collectStates } from "#/platform/testing/holderStates.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { MatchedDogsBloc } from "./matcheddogs_bloc.ts";
 import { LoadMatchedDogs } from "./matcheddogs_event.ts";
@@ -32,12 +33,9 @@ const signIn = (userId: string | undefined) =>
 async function load(
   bloc = new MatchedDogsBloc(),
 ): Promise<{ bloc: MatchedDogsBloc; seen: MatchedDogsState[] }> {
-  const seen: MatchedDogsState[] = [];
-  bloc.subscribe((s) => seen.push(s));
   const linesBefore = logged.lines.length;
   const failed = () => logged.lines.slice(linesBefore).some((line) => line.startsWith("MatchedDogsBloc:"));
-  bloc.add(new LoadMatchedDogs());
-  await expect.poll(() => seen.length > 0 || failed(), { timeout: 4000 }).toBe(true);
+  const seen = await collectStates(bloc, new LoadMatchedDogs(), { ended: failed, timeoutMs: 4000 });
   return { bloc, seen };
 }
 

@@ -3,7 +3,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, HolderClosed } from "#/platform/bloc.ts";
-import { log } from "#/platform/log.ts";
+import { errorText, log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
 import { CurrentDogLoads } from "#/state/currentDogLoads.ts";
@@ -49,10 +49,7 @@ export class MatchedDogsBloc extends Bloc<MatchedDogsEvent, MatchedDogsState> {
           emit(matched.length > 0 ? new MatchedDogsLoaded(matched) : new MatchedDogsFinished());
         } catch (error) {
           if (run.superseded || error instanceof HolderClosed) return;
-          log(
-            "MatchedDogsBloc: the matches could not be loaded:",
-            error instanceof Error ? error.message : String(error),
-          );
+          log("MatchedDogsBloc: the matches could not be loaded:", errorText(error));
         }
       }),
     );

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, test } from "vitest";
 import { Message } from "#/models/chatMessage.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
+import { collectStates } from "#/platform/testing/holderStates.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { SinglechatBloc } from "./singlechat_bloc.ts";
 import { LoadMessages, MessageSent } from "./singlechat_event.ts";
@@ -14,16 +15,11 @@ afterAll(() => silence.stop());
 const roomOf = (a: string, b: string) => backend.store.roomOfDogs(dogNamed(a)._id, dogNamed(b)._id)!;
 
 async function load(roomId: string, receiverId: string, waitMs = 2000): Promise<SinglechatState[]> {
-  const bloc = new SinglechatBloc();
-  const seen: SinglechatState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new LoadMessages(roomId, receiverId));
-  await expect
-    .poll(() => seen.length, { timeout: waitMs })
-    .toBeGreaterThan(0)
-    .catch(() => undefined);
-  bloc.close();
-  return seen;
+  return collectStates(new SinglechatBloc(), new LoadMessages(roomId, receiverId), {
+    timeoutMs: waitMs,
+    quietly: true,
+    close: true,
+  });
 }
 
 describe("loading a room", () => {

@@ -1,6 +1,7 @@
 import { afterAll, expect, test } from "vitest";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
+import { collectStates } from "#/platform/testing/holderStates.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { SingleuserBloc } from "./singleuser_bloc.ts";
 import { LoadSingleuser } from "./singleuser_event.ts";
@@ -11,16 +12,11 @@ const silence = captureLog();
 afterAll(() => silence.stop());
 
 async function load(userId: string, waitMs = 2000): Promise<SingleuserState[]> {
-  const bloc = new SingleuserBloc();
-  const seen: SingleuserState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new LoadSingleuser(userId));
-  await expect
-    .poll(() => seen.length, { timeout: waitMs })
-    .toBeGreaterThan(0)
-    .catch(() => undefined);
-  bloc.close();
-  return seen;
+  return collectStates(new SingleuserBloc(), new LoadSingleuser(userId), {
+    timeoutMs: waitMs,
+    quietly: true,
+    close: true,
+  });
 }
 
 test("the user comes with the dogs in the order of the user's dog ids", async () => {

@@ -3,6 +3,7 @@ import { setServerHost } from "#/global.ts";
 import { captureLog } from "#/platform/log.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { collectStates, recordStates } from "#/platform/testing/holderStates.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { changeCurrentDog } from "#/state/currentDog.ts";
 import { WholikedBloc } from "./wholiked_bloc.ts";
@@ -35,19 +36,13 @@ async function load(
   bloc = new WholikedBloc(),
   ends: "visibly" | "quietly" = "visibly",
 ): Promise<{ bloc: WholikedBloc; seen: WholikedState[] }> {
-  const seen: WholikedState[] = [];
-  bloc.subscribe((s) => seen.push(s));
   const linesBefore = logged.lines.length;
   const failed = () => logged.lines.slice(linesBefore).some((line) => line.startsWith("WholikedBloc:"));
-  bloc.add(new LoadWhoLiked());
-  if (ends === "visibly") {
-    await expect.poll(() => seen.length > 0 || failed(), { timeout: 4000 }).toBe(true);
-  } else {
-    await expect
-      .poll(() => seen.length, { timeout: 1000 })
-      .toBeGreaterThan(0)
-      .catch(() => undefined);
-  }
+  const seen = await collectStates(
+    bloc,
+    new LoadWhoLiked(),
+    ends === "visibly" ? { ended: failed, timeoutMs: 4000 } : { timeoutMs: 1000, quietly: true },
+  );
   return { bloc, seen };
 }
 
@@ -112,8 +107,7 @@ test("a failed reload keeps the likes already shown", async () => {
 describe("a load asked while one is under way", () => {
   /** Starts a load and holds it at the owner of its first liking dog, after it read the current dog. */
   async function heldAtFirstOwner(bloc: WholikedBloc): Promise<WholikedState[]> {
-    const seen: WholikedState[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const seen = recordStates(bloc);
     const firstOwner = `/singleuser/${userNamed("mehmet")._id}`;
     proxy.rule = (_method, path) => (path === firstOwner ? "hold" : "pass");
     bloc.add(new LoadWhoLiked());

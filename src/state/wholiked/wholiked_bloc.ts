@@ -4,7 +4,7 @@ import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { Bloc, HolderClosed } from "#/platform/bloc.ts";
-import { log } from "#/platform/log.ts";
+import { errorText, log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
 import { CurrentDogLoads } from "#/state/currentDogLoads.ts";
@@ -53,10 +53,7 @@ export class WholikedBloc extends Bloc<WholikedEvent, WholikedState> {
           emit(dogs.length > 0 ? new WhoLikedLoaded(dogs, owners) : new WholikedFinished());
         } catch (error) {
           if (run.superseded || error instanceof HolderClosed) return;
-          log(
-            "WholikedBloc: the likes could not be loaded:",
-            error instanceof Error ? error.message : String(error),
-          );
+          log("WholikedBloc: the likes could not be loaded:", errorText(error));
         }
       }),
     );

@@ -9,13 +9,12 @@ import { log } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { ACTING_ORANGE } from "#/platform/widgets/actingColour.ts";
 import { PhoneInput } from "#/platform/widgets/phoneInput.tsx";
 import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import styles from "./adoptForm.module.css";
 import { AdoptSent } from "./adoptSent.tsx";
-
-const ORANGE = "#ff9800";
 
 class _AdoptFormState {
   /** From the tap that sends until the server has answered: further taps send nothing. */
@@ -122,7 +121,7 @@ export const AdoptForm = observer(function AdoptForm({ dogId }: { dogId: string 
         <Field label="Açıklama" value={c.description} onChange={(text) => c.setDescription(text)} multiline />
       </div>
       <div className={styles.button} aria-busy={state.sending || undefined}>
-        <PillButton background={ORANGE} onClick={() => state.send()}>
+        <PillButton background={ACTING_ORANGE} onClick={() => state.send()}>
           Devam Et
         </PillButton>
       </div>

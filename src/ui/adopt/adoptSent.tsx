@@ -2,12 +2,11 @@
 import { Check } from "lucide-react";
 import type { ReactElement } from "react";
 import { nav } from "#/platform/navigator.tsx";
+import { ACTING_ORANGE } from "#/platform/widgets/actingColour.ts";
 import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { HomePage } from "#/ui/landing/home.tsx";
 import styles from "./adoptSent.module.css";
-
-const ORANGE = "#ff9800";
 
 export function AdoptSent(): ReactElement {
   return (
@@ -21,7 +20,7 @@ export function AdoptSent(): ReactElement {
         <p className={styles.note}>Ekiplerimiz seni uygun bulduğu takdirde seninle iletişime geçecek</p>
         <PillButton
           className={styles.home}
-          background={ORANGE}
+          background={ACTING_ORANGE}
           onClick={() => void nav.replace(<HomePage />, { name: "home" })}
         >
           Ana Sayfaya Dön

@@ -39,8 +39,6 @@ let events: FakeAnalytics;
 let logged: ReturnType<typeof captureLog>;
 let navIndex: MatchNavIndex;
 beforeEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
   navIndex = registry.put(MatchNavIndex, () => new MatchNavIndex(2));
   navIndex.changeNavIndex(0);
   links = new FakeWebLinks();
@@ -56,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   logged.stop();
-  nav.resetForTests();
   setUser(signedIn);
   for (const service of [
     webLinks,

@@ -5,9 +5,9 @@ import { signinUserWithNicknameOrPhone } from "#/network/user/signinUser.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
+import { pillLook } from "#/platform/testing/pillLook.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { ForgotPassword } from "./forgotPassword.tsx";
 
@@ -23,8 +23,6 @@ describe("the password reset against the stand-in", () => {
     logged = captureLog();
   });
   afterEach(() => {
-    act(() => nav.resetForTests());
-    registry.resetForTests();
     preferences.reset();
     logged.stop();
   });
@@ -61,7 +59,7 @@ describe("the password reset against the stand-in", () => {
 
   test('"Gönder" with nothing typed checks the empty number and stays', async () => {
     open();
-    expect(button("Gönder").style.backgroundColor).toBe("#fdbd7d");
+    expect(pillLook(button("Gönder"))).toBe("pale");
     await userEvent.click(button("Gönder"));
     await waitFor(() => expect(backend.store.requests.map((r) => r.path)).toContain("/checkPhone"));
     expect(backend.store.sms).toEqual([]);
@@ -70,9 +68,9 @@ describe("the password reset against the stand-in", () => {
   test("a number erased back to the dial code: pale button, yet the last number typed is checked", async () => {
     open();
     await userEvent.type(phoneField(), "5300000000");
-    expect(button("Gönder").style.backgroundColor).toBe("var(--primary)");
+    expect(pillLook(button("Gönder"))).toBe("primary");
     await userEvent.clear(phoneField());
-    expect(button("Gönder").style.backgroundColor).toBe("#fdbd7d");
+    expect(pillLook(button("Gönder"))).toBe("pale");
     await userEvent.click(button("Gönder"));
     expect(await screen.findByText("Kullanıcı bulunamadı")).toBeTruthy();
   });
@@ -115,7 +113,7 @@ describe("the password reset against the stand-in", () => {
     expect(codeChecks()).toBe(0);
 
     await userEvent.type(cells, wrong.slice(5));
-    expect(button("Devam Et").style.backgroundColor).toBe("#ff9800");
+    expect(pillLook(button("Devam Et"))).toBe("orange");
     await userEvent.click(button("Devam Et"));
     await waitFor(() => expect(codeChecks()).toBe(1));
     // The check runs on the stored digest alone: once the tasks queued now have run, it has answered.
@@ -174,6 +172,6 @@ describe("the password reset against the stand-in", () => {
     });
     expect(pageShown("Girişte sorun mu yaşıyorsun?")).toBe(true);
     expect((phoneField() as HTMLInputElement).value).toBe("");
-    expect(button("Gönder").style.backgroundColor).toBe("#fdbd7d");
+    expect(pillLook(button("Gönder"))).toBe("pale");
   });
 });

@@ -11,6 +11,7 @@ import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { closeKeyboard } from "#/platform/services/keyboard.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { actingColour, PRIMARY } from "#/platform/widgets/actingColour.ts";
 import { PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
 import { PhoneInput } from "#/platform/widgets/phoneInput.tsx";
 import { PillButton } from "#/platform/widgets/pillButton.tsx";
@@ -19,10 +20,6 @@ import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
 import { PasswordMismatchRow, PasswordRuleRows } from "#/ui/signup/passwordRuleRows.tsx";
 import styles from "./forgotPassword.module.css";
-
-const pale = "#fdbd7d";
-const orange = "#ff9800";
-const primary = "var(--primary)";
 
 type Move = (page: number, durationMs: number) => void;
 
@@ -130,7 +127,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
               </div>
             </div>
             <PillButton
-              background={c.phoneEmpty ? pale : primary}
+              background={actingColour(!c.phoneEmpty, PRIMARY)}
               onClick={() => unawaited(sendCode(c, stillOnStack, move), "Sending the reset code")}
             >
               Gönder
@@ -146,7 +143,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
             </div>
             <PillButton
               acts={c.code.length === 6}
-              background={sixOrMore ? orange : pale}
+              background={actingColour(sixOrMore)}
               onClick={() => unawaited(confirmCode(c, stillOnStack, move), "Checking the reset code")}
             >
               Devam Et
@@ -172,7 +169,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
             <PillButton
               className={styles.create}
               acts={c.rulesHold}
-              background={c.rulesHold ? primary : pale}
+              background={actingColour(c.rulesHold, PRIMARY)}
               onClick={() => unawaited(setPassword(c, stillOnStack), "Setting the new password")}
             >
               Şifreni Oluştur

@@ -9,11 +9,11 @@ import { registerForPush } from "#/notification/pushRegistration.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { push } from "#/platform/services/push.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakePush } from "#/platform/testing/fakePush.ts";
+import { pillLook } from "#/platform/testing/pillLook.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { Onboarding } from "#/ui/onboarding/onboarding.tsx";
@@ -34,8 +34,6 @@ beforeEach(() => {
   logged = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   preferences.reset();
   push.reset();
   logged.stop();
@@ -96,7 +94,7 @@ describe("LogIn", () => {
     const { identifier, password, button } = await openLogIn();
     if (id !== "") await userEvent.type(identifier, id);
     if (pw !== "") await userEvent.type(password, pw);
-    expect(button().style.backgroundColor).toBe("#fdbd7d");
+    expect(pillLook(button())).toBe("pale");
     await userEvent.click(button());
     await act(() => quiet());
     expect(loginRequests()).toBe(0);
@@ -106,7 +104,7 @@ describe("LogIn", () => {
     const { identifier, password, button } = await openLogIn();
     await userEvent.type(identifier, "ayse");
     await userEvent.type(password, "yanlis");
-    expect(button().style.backgroundColor).toBe("#ff9800");
+    expect(pillLook(button())).toBe("orange");
     await userEvent.click(button());
     expect(await screen.findByText("Yanlış kullanıcı adı veya şifre")).toBeTruthy();
     expect(screen.getByText("Hata")).toBeTruthy();

@@ -7,6 +7,7 @@ import { nav } from "#/platform/navigator.tsx";
 import { usePut } from "#/platform/registry.ts";
 import { storeSignIn } from "#/platform/services/storedSignIn.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { actingColour } from "#/platform/widgets/actingColour.ts";
 import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
@@ -89,7 +90,7 @@ export const LogIn = observer(function LogIn() {
         <PillButton
           className={styles.button}
           acts={acts}
-          background={acts ? "#ff9800" : "#fdbd7d"}
+          background={actingColour(acts)}
           onClick={() => unawaited(logIn(controller, stillOnStack), "Log-in")}
         >
           Giriş Yap

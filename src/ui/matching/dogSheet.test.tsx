@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, expect, test } from "vitest";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { expect, test } from "vitest";
 import { Dog } from "#/models/dog_profile.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { captureLog } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { withRecorder } from "#/platform/testing/recorder.ts";
 import { untilQuiet } from "#/platform/testing/standIn.ts";
@@ -12,10 +11,6 @@ import { CurrentUserLoaded } from "#/state/currentuser/currentuser_state.ts";
 import { DogSheet } from "./dogSheet.tsx";
 
 const recorder = withRecorder();
-
-afterEach(() => {
-  act(() => nav.resetForTests());
-});
 
 function renderSheet(dogs: Dog[]) {
   const state = new CurrentUserLoaded(new UserModel({ sId: "u1" }), dogs, dogs[dogs.length - 1]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, describe, expect, test, vi } from "vitest";
+import { afterAll, describe, expect, test, vi } from "vitest";
 import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import { BlocProvider, BlocValue } from "#/platform/blocReact.tsx";
 import { captureLog } from "#/platform/log.ts";
@@ -15,10 +15,6 @@ import { FilterOptions } from "./filterOptions.tsx";
 
 const logged = captureLog();
 afterAll(() => logged.stop());
-afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
-});
 
 /** The action under its holders; the deck's holder only records the loads it is given. */
 function renderAction() {

@@ -25,12 +25,10 @@ const zeytin = new Dog({
 const previousHost = serverHost;
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(async () => {
-  nav.resetForTests();
   setServerHost(await deadHost());
   quiet = captureLog();
 });
 afterEach(() => {
-  nav.resetForTests();
   quiet.stop();
   setServerHost(previousHost);
 });

@@ -9,7 +9,6 @@ import { UserModel } from "#/models/user_model.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
 import { geolocation } from "#/platform/services/geolocation.ts";
 import { permissions } from "#/platform/services/permissions.ts";
 import { preferences } from "#/platform/services/preferences.ts";
@@ -34,8 +33,6 @@ beforeEach(() => {
   setDog(new Dog({ name: "Pamuk" }));
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   logged.stop();
   setUser(savedUser);
   setDog(savedDog);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { FilterController } from "#/controllers/matchcontrollers/matchFilters_contorollers.ts";
 import { setUser, user } from "#/global.ts";
 import { Location } from "#/models/location.ts";
@@ -17,6 +17,7 @@ import { FakeGeolocation } from "#/platform/testing/fakeGeolocation.ts";
 import { FakePermissions } from "#/platform/testing/fakePermissions.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
+import { afterScreensGone } from "#/platform/testing/screenReset.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import { CardstackBloc } from "#/state/cardstack/cardstack_bloc.ts";
 import { CardstackError, CardstackLoaded } from "#/state/cardstack/cardstack_state.ts";
@@ -40,7 +41,6 @@ let me: UserRecord;
 let myDog: DogRecord;
 let counter = 0;
 beforeEach(() => {
-  nav.resetForTests();
   me = backend.store.createUser({
     nickname: "ben",
     phone: "+905009999999",
@@ -56,8 +56,7 @@ beforeEach(() => {
   geolocation.use(new FakeGeolocation({ ...HOME }));
   logged = captureLog();
 });
-afterEach(async () => {
-  nav.resetForTests();
+afterScreensGone(async () => {
   // A load the test left under way (the one after the last card) ends before the next test sets
   // its proxy rule: its late requests would otherwise meet that rule.
   await untilQuiet(() => proxy.seen.length, 100, 40);

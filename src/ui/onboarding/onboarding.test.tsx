@@ -1,9 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
 import { webLinks } from "#/platform/services/webLinks.ts";
 import { FakeWebLinks } from "#/platform/testing/fakeWebLinks.ts";
 import { siteHost } from "#/settings.ts";
@@ -20,8 +19,6 @@ beforeEach(() => {
   render(<NavigatorHost initial={<Onboarding />} />);
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   webLinks.reset();
 });
 

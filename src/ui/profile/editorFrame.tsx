@@ -7,13 +7,6 @@ import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import styles from "./editorFrame.module.css";
 
-/** The button's fill while a tap does nothing. */
-export const EDITOR_PALE = "#fdbd7d";
-/** The button's fill while it acts. */
-export const EDITOR_ORANGE = "#ff9800";
-/** The theme's primary colour, which the password editor's button takes instead. */
-export const EDITOR_PRIMARY = "var(--primary)";
-
 export interface EditorButton {
   label: string;
   /** While false a tap does nothing. */
@@ -64,11 +57,6 @@ export function EditorFrame({ title, heading, button, onBack, fullWidthButton, c
       </footer>
     </div>
   );
-}
-
-/** The usual colour rule: orange while the button acts, pale while it does not. */
-export function actingColour(acts: boolean, active: string = EDITOR_ORANGE): string {
-  return acts ? active : EDITOR_PALE;
 }
 
 /** The grey line under a question ("Lunoka'da  bu şekilde görüneceksin"); its blanks are kept. */

@@ -3,7 +3,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLog } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { sendChange } from "./editorSave.ts";
 
@@ -13,7 +12,6 @@ beforeEach(() => {
   render(<NavigatorHost initial={<p>Menü</p>} />);
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
   logged.stop();
 });
 

@@ -2,37 +2,24 @@
 // the own posts' likes, the follower sheet and where each control leads.
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { setUser, user } from "#/global.ts";
+import { afterEach, describe, expect, test } from "vitest";
+import { user } from "#/global.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
-import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
 import { geocoding } from "#/platform/services/geocoding.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
-import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
-import { signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
+import { userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { ageInYears } from "#/ui/matching/profile/profileFacts.ts";
+import { withSignedInScreens } from "#/ui/testing/signedInScreens.ts";
 import { CurrentUserProfileSingle } from "./currentUserProfileSingle.tsx";
 import { CurrentUserProfileSingleNoAppBar } from "./currentUserProfileSingleNoAppBar.tsx";
 
-const { backend, proxy, userNamed, dogNamed } = withStandIn({ proxy: true });
+const { backend, proxy, userNamed, dogNamed, logged } = withSignedInScreens({ proxy: true });
 withPageLayout(400);
-const savedUser = user;
-let logged: ReturnType<typeof captureLog>;
-
-beforeEach(async () => {
-  logged = captureLog();
-  await signInAs(backend, "ayse");
-  proxy.seen.length = 0;
-});
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   geocoding.reset();
-  setUser(savedUser);
-  logged.stop();
 });
 
 type Kind = "CurrentUserProfileSingle" | "CurrentUserProfileSingleNoAppBar";
@@ -75,7 +62,7 @@ describe.each<Kind>(["CurrentUserProfileSingle", "CurrentUserProfileSingleNoAppB
     proxy.rule = (_method, path) => (path.startsWith("/ownerdogs/") ? "drop" : "pass");
     open(kind);
     expect(screen.getByRole("progressbar")).toBeDefined();
-    await waitFor(() => expect(logged.lines.some((l) => l.startsWith("CurrentUserBloc:"))).toBe(true));
+    await waitFor(() => expect(logged.some((l) => l.startsWith("CurrentUserBloc:"))).toBe(true));
     expect(screen.getByRole("progressbar")).toBeDefined();
   });
 
@@ -213,9 +200,9 @@ describe("CurrentUserProfileSingle", () => {
 
   test("writes each state it renders to the log by its kind", async () => {
     await openLoaded();
-    expect(logged.lines).toContain("CurrentUserProfileSingle: CurrentUserInitial");
-    expect(logged.lines).toContain("CurrentUserProfileSingle: CurrentUserLoaded (2 dogs)");
-    expect(logged.lines.join("\n")).not.toContain("Ayşe");
+    expect(logged).toContain("CurrentUserProfileSingle: CurrentUserInitial");
+    expect(logged).toContain("CurrentUserProfileSingle: CurrentUserLoaded (2 dogs)");
+    expect(logged.join("\n")).not.toContain("Ayşe");
   });
 
   test("the posts load only when their tab is first shown; the tabs mark the page shown", async () => {
@@ -304,6 +291,6 @@ describe("CurrentUserProfileSingleNoAppBar", () => {
   test("writes nothing to the log as it renders", async () => {
     open("CurrentUserProfileSingleNoAppBar");
     await screen.findByText("2 takipçi");
-    expect(logged.lines.filter((l) => l.startsWith("CurrentUserProfileSingle"))).toEqual([]);
+    expect(logged.filter((l) => l.startsWith("CurrentUserProfileSingle"))).toEqual([]);
   });
 });

@@ -8,38 +8,28 @@ import type { PhotoSet } from "#/controllers/profilecontrollers/photoSet.ts";
 import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
 import { setUser, user } from "#/global.ts";
 import type { Dog } from "#/models/dog_profile.ts";
-import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { pollSettings } from "#/platform/pollSettings.ts";
-import { registry } from "#/platform/registry.ts";
 import { imagePicker, PickedImage } from "#/platform/services/imagePicker.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
-import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
 import type { Treatment } from "#/platform/testing/standInProxy.ts";
-import { loadDog, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { loadDog, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { ChangeDogPhoto } from "#/ui/profile/dogedit/changeDogPhoto.tsx";
 import { ProfilePhotoChange } from "#/ui/profile/edit/profilePhotoChange.tsx";
+import { withSignedInScreens } from "#/ui/testing/signedInScreens.ts";
 
-const { backend, proxy } = withStandIn({ proxy: true, poll: { attempts: 3, pauseMs: 5 } });
+const { backend, proxy, logged } = withSignedInScreens({ proxy: true, poll: { attempts: 3, pauseMs: 5 } });
 let picker: FakeImagePicker;
 let picks = 0;
-let logged: ReturnType<typeof captureLog>;
-const savedUser = user;
 
-beforeEach(async () => {
-  logged = captureLog();
+beforeEach(() => {
   picker = new FakeImagePicker();
   imagePicker.use(picker);
-  await signInAs(backend, "ayse");
-  proxy.seen.length = 0;
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   imagePicker.reset();
-  setUser(savedUser);
-  logged.stop();
 });
 
 /** One of the two editors: how to open it, its owner and the paths of its calls. */
@@ -139,7 +129,7 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
       if (outcome === "saved") expect(routes()).toEqual(editor.stackAfterSave);
       if (outcome === "refused") expect(snackTitles()).toEqual(["Hata"]);
       if (outcome === "stopped") {
-        expect(logged.lines.some((l) => l.startsWith("Photos: the save stopped:"))).toBe(true);
+        expect(logged.some((l) => l.startsWith("Photos: the save stopped:"))).toBe(true);
       }
     });
   }
@@ -157,7 +147,7 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
     await editor.open();
     const count = editor.stored().length;
     await pickOne();
-    expect(logged.lines).toContain(`${count + 1}`);
+    expect(logged).toContain(`${count + 1}`);
     await saveAndSettle("saved");
     expect(chain()).toEqual(["POST upload", ...Array(polls()).fill("GET poll"), "PUT store"]);
     expect(editor.listed()).toHaveLength(count + 1);
@@ -223,7 +213,7 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
     const count = editor.stored().length;
     for (let i = count; i < 7; i++) await pickOne();
     expect(filledCells()).toHaveLength(6);
-    expect(logged.lines).toContain("7");
+    expect(logged).toContain("7");
     await saveAndSettle("saved");
     expect(chain().filter((r) => r === "POST upload")).toHaveLength(7 - count);
     expect(editor.listed()).toHaveLength(7);
@@ -233,8 +223,8 @@ describe.each([dogEditor, userEditor])("$name", (editor) => {
     picker.picked = null;
     await editor.open();
     fireEvent.click(screen.getAllByRole("button", { name: "Fotoğraf ekle" })[0]);
-    await waitFor(() => expect(logged.lines).toContain(`${editor.stored().length}`));
-    expect(logged.lines).toContain("No image selected.");
+    await waitFor(() => expect(logged).toContain(`${editor.stored().length}`));
+    expect(logged).toContain("No image selected.");
     expect(filledCells()).toHaveLength(editor.stored().length);
   });
 

@@ -16,6 +16,7 @@ import { log, unawaited } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import type { PickedImage } from "#/platform/services/imagePicker.ts";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { ACTING_ORANGE } from "#/platform/widgets/actingColour.ts";
 import { DottedBorder } from "#/platform/widgets/dottedBorder.tsx";
 import { MemoryNetworkImage } from "#/platform/widgets/networkImage.tsx";
 import { PillButton } from "#/platform/widgets/pillButton.tsx";
@@ -109,7 +110,7 @@ export const PhotoSetEditor = observer(function PhotoSetEditor({
         {opened && <PhotoGrid set={set} cell={cell} deletable={deletable} pick={pick} remove={remove} />}
       </main>
       <footer className={styles.footer}>
-        <PillButton background="#ff9800" onClick={() => void onSave()}>
+        <PillButton background={ACTING_ORANGE} onClick={() => void onSave()}>
           Kaydet
         </PillButton>
       </footer>

@@ -4,8 +4,9 @@
 import type { ReactNode } from "react";
 import { nav } from "#/platform/navigator.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { actingColour } from "#/platform/widgets/actingColour.ts";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
-import { actingColour, EditorFrame } from "./editorFrame.tsx";
+import { EditorFrame } from "./editorFrame.tsx";
 import { CHANGE_REFUSED, type ChangeRequest, sendChange } from "./editorSave.ts";
 
 /** The usual way on after a saved change: the splash screen reloads the user and the dog. */

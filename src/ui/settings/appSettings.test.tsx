@@ -29,8 +29,6 @@ beforeEach(async () => {
   proxy.seen.length = 0;
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   preferences.reset();
   setUser(savedUser);
   logged.stop();

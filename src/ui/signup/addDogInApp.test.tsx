@@ -15,6 +15,7 @@ import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakeTrackingConsent } from "#/platform/testing/fakeTrackingConsent.ts";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
+import { pillLook } from "#/platform/testing/pillLook.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { AddDog } from "./addDog.tsx";
 import { AddDogInApp } from "./addDogInApp.tsx";
@@ -37,8 +38,6 @@ beforeEach(() => {
   trackingConsent.use(new FakeTrackingConsent("authorized"));
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   logged.stop();
   preferences.reset();
   imagePicker.reset();
@@ -84,8 +83,7 @@ const pageLabels = [
 const page = (index: number) => screen.getByRole("region", { name: pageLabels[index] });
 const button = (index: number) => within(page(index)).getAllByRole("button").at(-1) as HTMLElement;
 /** Pale buttons are drawn pale orange and say they are inert; the weight page's never says so. */
-const isPale = (element: HTMLElement) =>
-  ["#fdbd7d", "rgb(253,189,125)"].includes(element.style.backgroundColor.replace(/\s/g, "").toLowerCase());
+const isPale = (element: HTMLElement) => pillLook(element) === "pale";
 /** The lit segment of the progress row; exactly one is lit. */
 function litSegment(): number {
   const lit = Array.from(document.querySelectorAll("[data-lit]"));

@@ -1,6 +1,6 @@
 import { ChevronLeft } from "lucide-react";
 import { observer } from "mobx-react-lite";
-import { type ReactElement, type ReactNode, type RefObject, useMemo, useRef, useState } from "react";
+import { type ReactElement, type RefObject, useMemo, useRef, useState } from "react";
 import { AddDogController, WIZARD_PAGES } from "#/controllers/signupcontrollers/addDog_controller.ts";
 import { publishNewDog } from "#/controllers/signupcontrollers/dogSave.ts";
 import { imgFromGallery } from "#/global.ts";
@@ -11,7 +11,6 @@ import { usePut } from "#/platform/registry.ts";
 import { preferences } from "#/platform/services/preferences.ts";
 import { LocalPicture } from "#/platform/widgets/localPicture.tsx";
 import { PAGE_EASE, PageView, type PageViewHandle } from "#/platform/widgets/pageView.tsx";
-import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import { ScreenAppBar } from "#/platform/widgets/screenAppBar.tsx";
 import { UnderlineField, UnderlineFieldButton } from "#/platform/widgets/underlineField.tsx";
 import { WheelDatePicker } from "#/platform/widgets/wheelDatePicker.tsx";
@@ -21,10 +20,9 @@ import styles from "./addDogInApp.module.css";
 import { ChoiceRows } from "./choiceRows.tsx";
 import { InterestChips } from "./interestChips.tsx";
 import { PhotoGrid, pictureKey } from "./photoGrid.tsx";
+import { StepButton, WizardPage } from "./wizardPage.tsx";
 
 const PAGE_MOVE_MS = 400;
-const ORANGE = "#ff9800";
-const PALE = "#fdbd7d";
 const PICKER_HEIGHT = 200;
 
 /** The wizard's pages by what they ask. */
@@ -158,32 +156,6 @@ class _DogWizardState {
   }
 }
 
-/** One page: its content at the top, its button at the bottom; `label` names it (its first heading). */
-function Page({
-  label,
-  children,
-  button,
-}: {
-  label: string;
-  children: ReactNode;
-  button: ReactNode;
-}): ReactElement {
-  return (
-    <section className={styles.page} aria-label={label}>
-      <div className={styles.content}>{children}</div>
-      <div className={styles.button}>{button}</div>
-    </section>
-  );
-}
-
-function StepButton({ text, done, onClick }: { text: string; done: boolean; onClick: () => void }) {
-  return (
-    <PillButton acts={done} background={done ? ORANGE : PALE} onClick={onClick}>
-      {text}
-    </PillButton>
-  );
-}
-
 type PageProps = { controller: AddDogController; state: _DogWizardState };
 
 /** The button of a page that only goes on: from its own page to the next, once the page is done. */
@@ -193,12 +165,14 @@ const NextButton = observer(function NextButton({
   page,
   text,
 }: PageProps & { page: number; text: string }) {
-  return <StepButton text={text} done={controller.pageDone(page)} onClick={() => state.next(page)} />;
+  return <StepButton label={text} acts={controller.pageDone(page)} onTap={() => state.next(page)} />;
 });
 
 const NamePage = observer(function NamePage({ controller, state }: PageProps) {
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Evcil hayvanının adını öğrenebilir miyim?"
       button={<NextButton controller={controller} state={state} page={DOG_PAGES.name} text="Devam Et" />}
     >
@@ -210,14 +184,16 @@ const NamePage = observer(function NamePage({ controller, state }: PageProps) {
         autoCapitalize="words"
         onText={(text) => controller.setName(text)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
 const BreedPage = observer(function BreedPage({ controller, state }: PageProps) {
   const openSheet = () => showBreedSheet(controller, (name) => controller.chooseBreed(name));
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Türü nedir?"
       button={<NextButton controller={controller} state={state} page={DOG_PAGES.breed} text="Devam Et" />}
     >
@@ -227,13 +203,15 @@ const BreedPage = observer(function BreedPage({ controller, state }: PageProps) 
         shown={controller.breed === "" ? "Evcil hayvanınızın türü" : controller.breed}
         onTap={openSheet}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
 const GenderPage = observer(function GenderPage({ controller, state }: PageProps) {
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Köpeğin cinsiyeti ne"
       button={<NextButton controller={controller} state={state} page={DOG_PAGES.gender} text="Devam et" />}
     >
@@ -244,7 +222,7 @@ const GenderPage = observer(function GenderPage({ controller, state }: PageProps
         chosen={controller.genderIndex}
         onChoose={(i) => controller.chooseGender(i)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
@@ -253,13 +231,15 @@ const BirthdayPage = observer(function BirthdayPage({ controller, state }: PageP
   // The latest year is read when the page is built.
   const [maxYear] = useState(() => controller.latestYear());
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Köpeğinin doğum tarihi ne?"
       button={
         <StepButton
-          text="Devam et"
-          done={controller.pageDone(3)}
-          onClick={() => {
+          label="Devam et"
+          acts={controller.pageDone(DOG_PAGES.birthday)}
+          onTap={() => {
             blurFocus();
             state.next(DOG_PAGES.birthday);
           }}
@@ -274,18 +254,24 @@ const BirthdayPage = observer(function BirthdayPage({ controller, state }: PageP
         value={{ year: birthday.getFullYear(), month: birthday.getMonth() + 1, day: birthday.getDate() }}
         onChange={({ year, month, day }) => controller.setBirthday(year, month, day)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
 const SizePage = observer(function SizePage({ controller, state }: PageProps) {
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Köpeğinin boyu kaç?"
       button={
-        <PillButton background={controller.pageDone(4) ? ORANGE : PALE} onClick={() => state.weightDone()}>
-          Devam Et
-        </PillButton>
+        // It acts while pale too: a tap without a weight says what is missing.
+        <StepButton
+          label="Devam Et"
+          acts
+          lit={controller.pageDone(DOG_PAGES.size)}
+          onTap={() => state.weightDone()}
+        />
       }
     >
       <h2 className={styles.heading}>Köpeğinin boyu kaç?</h2>
@@ -302,13 +288,15 @@ const SizePage = observer(function SizePage({ controller, state }: PageProps) {
         hint={`${controller.weight} kg`}
         onText={(text) => controller.setWeightText(text)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
 const NeuterPage = observer(function NeuterPage({ controller, state }: PageProps) {
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Köpeğin kısır mı?"
       button={<NextButton controller={controller} state={state} page={DOG_PAGES.neuter} text="Devam et" />}
     >
@@ -319,7 +307,7 @@ const NeuterPage = observer(function NeuterPage({ controller, state }: PageProps
         chosen={controller.neuterIndex}
         onChoose={(i) => controller.chooseNeuter(i)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
@@ -329,7 +317,9 @@ const PhotoPage = observer(function PhotoPage({ controller, state }: PageProps) 
     picture: <LocalPicture file={photo.blob} alt={`Fotoğraf ${i + 1}`} />,
   }));
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Köpeğinin fotoğraflarını ekle"
       button={<NextButton controller={controller} state={state} page={DOG_PAGES.photos} text="Devam et" />}
     >
@@ -340,7 +330,7 @@ const PhotoPage = observer(function PhotoPage({ controller, state }: PageProps) 
         onAdd={() => state.pickPhoto()}
         onRemove={(i) => controller.removePhoto(i)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 
@@ -350,9 +340,17 @@ const InterestPage = observer(function InterestPage({
   lastButton,
 }: PageProps & { lastButton: string }) {
   return (
-    <Page
+    <WizardPage
+      scrolls
+      centred
       label="Evcil hayvanının ilgi alanları neler?"
-      button={<StepButton text={lastButton} done={controller.pageDone(7)} onClick={() => state.save()} />}
+      button={
+        <StepButton
+          label={lastButton}
+          acts={controller.pageDone(DOG_PAGES.interests)}
+          onTap={() => state.save()}
+        />
+      }
     >
       <h2 className={styles.heading}>Evcil hayvanının ilgi alanları neler?</h2>
       <InterestChips
@@ -361,7 +359,7 @@ const InterestPage = observer(function InterestPage({
         onAdd={(tag) => controller.addTag(tag)}
         onRemove={(tag) => controller.removeTag(tag)}
       />
-    </Page>
+    </WizardPage>
   );
 });
 

@@ -17,6 +17,7 @@ import { FakeDevice } from "#/platform/testing/fakeDevice.ts";
 import { FakeImagePicker } from "#/platform/testing/fakeImagePicker.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
 import { FakePush } from "#/platform/testing/fakePush.ts";
+import { pillLook } from "#/platform/testing/pillLook.ts";
 import { withStandIn } from "#/platform/testing/standIn.ts";
 import { SignUp } from "./signup.tsx";
 
@@ -33,9 +34,6 @@ const titles: readonly (string | RegExp)[] = [
   "Kendi fotoğraflarını ekle",
   "Patili dostunu ekle",
 ];
-
-const orange = "#ff9800";
-const pale = "#fdbd7d";
 
 const newUser = {
   name: "Deniz Yılmaz",
@@ -60,8 +58,6 @@ beforeEach(() => {
   logged = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   preferences.reset();
   imagePicker.reset();
   push.reset();
@@ -164,7 +160,7 @@ describe("the wizard's frame", () => {
       expect(screen.queryByRole("button", { name: "Atla" }) !== null).toBe(page === 9);
       if (page < 9) await pass[page]();
     }
-    expect(button("Patili Dostunu Ekle").style.backgroundColor).toBe(orange);
+    expect(pillLook(button("Patili Dostunu Ekle"))).toBe("orange");
   });
 
   test("the first page's chevron leaves the wizard; a new visit starts from empty values", async () => {
@@ -196,7 +192,7 @@ describe("the wizard's frame", () => {
 });
 
 describe("each page's button", () => {
-  const colour = (name: string) => button(name).style.backgroundColor;
+  const colour = (name: string) => pillLook(button(name));
   const acts = (name: string) => button(name).getAttribute("aria-disabled") !== "true";
 
   test("name: pale and still until one letter is typed", async () => {
@@ -205,22 +201,22 @@ describe("each page's button", () => {
     expect(screen.getByText(/bu şekilde görüneceksin/).textContent).toBe(
       "Lunoka'da  bu şekilde görüneceksin",
     );
-    expect([colour("Devam Et"), acts("Devam Et")]).toEqual([pale, false]);
+    expect([colour("Devam Et"), acts("Devam Et")]).toEqual(["pale", false]);
     await userEvent.click(button("Devam Et"));
     expect(controller().pageIndex).toBe(0);
     await userEvent.type(field("Adınız"), "D");
-    expect([colour("Devam Et"), acts("Devam Et")]).toEqual([orange, true]);
+    expect([colour("Devam Et"), acts("Devam Et")]).toEqual(["orange", true]);
     await userEvent.click(button("Devam Et"));
     await onPage(1);
   });
 
   test("phone: pale with nothing typed, yet a tap checks the number; orange once a digit follows the dial code", async () => {
     await walkTo(1);
-    expect(colour("Devam Et")).toBe(pale);
+    expect(colour("Devam Et")).toBe("pale");
     fireEvent.change(field("(5xx) xxx xx xx"), { target: { value: "5" } });
-    expect(colour("Devam Et")).toBe(orange);
+    expect(colour("Devam Et")).toBe("orange");
     fireEvent.change(field("(5xx) xxx xx xx"), { target: { value: "" } });
-    expect(colour("Devam Et")).toBe(pale);
+    expect(colour("Devam Et")).toBe("pale");
     await userEvent.click(button("Devam Et"));
     await waitFor(() => expect(backend.store.requests.some((r) => r.path === "/checkPhone")).toBe(true));
   });
@@ -235,16 +231,16 @@ describe("each page's button", () => {
     await walkTo(2);
     expect(screen.getByText("+905370001122 için bir bir onay kodu gönderdik")).toBeTruthy();
     await userEvent.type(field("Onay kodu"), texted().slice(0, 5));
-    expect([colour("Devam Et"), acts("Devam Et")]).toEqual([pale, false]);
+    expect([colour("Devam Et"), acts("Devam Et")]).toEqual(["pale", false]);
     await userEvent.type(field("Onay kodu"), texted().slice(5));
-    expect([colour("Devam Et"), acts("Devam Et")]).toEqual([orange, true]);
+    expect([colour("Devam Et"), acts("Devam Et")]).toEqual(["orange", true]);
   });
 
   test("nickname: Turkish letters show the warning, and the button still acts", async () => {
     await walkTo(3);
     await userEvent.type(field("Kullanıcı adı"), "kemikçi");
     expect(screen.getByRole("alert").textContent).toBe("Türkçe karakterler kullanılamaz");
-    expect([colour("Devam Et"), acts("Devam Et")]).toEqual([orange, true]);
+    expect([colour("Devam Et"), acts("Devam Et")]).toEqual(["orange", true]);
     await userEvent.clear(field("Kullanıcı adı"));
     await userEvent.type(field("Kullanıcı adı"), "Istanbul");
     expect(screen.queryByRole("alert")).toBeNull();
@@ -260,7 +256,7 @@ describe("each page's button", () => {
     await userEvent.clear(passwordField("Şifren"));
     await userEvent.type(passwordField("Şifren"), "Abcdef1🐶");
     expect(met()).toEqual(["En az 8 karakter:true", "Bir küçük bir büyük:true", "Sayı içermeli:true"]);
-    expect(colour("Şifreni Oluştur")).toBe("var(--primary)");
+    expect(colour("Şifreni Oluştur")).toBe("primary");
 
     await userEvent.type(passwordField("Şifreni tekrar gir"), "Abcdef1🐱");
     await userEvent.click(button("Şifreni Oluştur"));
@@ -306,7 +302,7 @@ describe("each page's button", () => {
     await waitFor(() => expect(formatDateTime(controller().birthday)).toBe(`${year}-12-31 00:00:00.000`));
     fireEvent.keyDown(wheel("Yıl"), { key: "ArrowUp" });
     await waitFor(() => expect(controller().birthday.getFullYear()).toBe(year - 1));
-    expect(button("Devam et").style.backgroundColor).toBe(orange);
+    expect(pillLook(button("Devam et"))).toBe("orange");
     await userEvent.click(button("Devam et"));
     await onPage(7);
   });
@@ -325,7 +321,7 @@ describe("each page's button", () => {
     await userEvent.click(screen.getByText("Belirtmek istemiyorum"));
     expect(chosen()).toEqual(["Belirtmek istemiyorum"]);
     expect(controller().genderIndex).toBe(2);
-    expect(colour("Devam et")).toBe(orange);
+    expect(colour("Devam et")).toBe("orange");
   });
 });
 
@@ -344,7 +340,7 @@ describe("the photo page", () => {
     await userEvent.click(screen.getByRole("checkbox"));
     expect(button("Devam et").getAttribute("aria-disabled")).toBe("true");
     await pickInto("Fotoğraf ekle");
-    expect(button("Devam et").style.backgroundColor).toBe(orange);
+    expect(pillLook(button("Devam et"))).toBe("orange");
     // Only the box toggles: its text is no label.
     await userEvent.click(screen.getByText("KVKK Aydınlatma Metnini ve Kullanıcı Sözleşmesini onalylıyorum"));
     expect(controller().consentGiven).toBe(true);
@@ -408,11 +404,11 @@ describe("pages shown again", () => {
     await goBack();
     await onPage(2);
     expect(field("Onay kodu").value).toBe("");
-    expect(button("Devam Et").style.backgroundColor).toBe(orange);
+    expect(pillLook(button("Devam Et"))).toBe("orange");
     await goBack();
     await onPage(1);
     expect(field("(5xx) xxx xx xx").value).toBe("");
-    expect(button("Devam Et").style.backgroundColor).toBe(orange);
+    expect(pillLook(button("Devam Et"))).toBe("orange");
   });
 
   test("from the e-mail page back to the nickname: its tap submits the stored nickname again", async () => {

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { WheelDatePicker } from "#/platform/widgets/wheelDatePicker.tsx";
-import { NextButton, type PageProps, Title, WizardPage } from "./signupPageFrame.tsx";
+import { NextButton, type PageProps, Title } from "./signupPageFrame.tsx";
 import { SIGNUP_PAGES } from "./signupPaging.ts";
+import { WizardPage } from "./wizardPage.tsx";
 
 const PICKER_HEIGHT = 200;
 

@@ -1,61 +1,38 @@
-// The frame every page of the sign-up wizard shares: its content at the top and its button at the
-// bottom, the button drawn by the page's rule.
+// What the sign-up wizard's pages share besides the wizard frame: their buttons, drawn and acting
+// by their own page's rule, and their title and grey line.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { PillButton } from "#/platform/widgets/pillButton.tsx";
 import styles from "./signupPages.module.css";
 import { advanceFrom, type SignupWizard } from "./signupPaging.ts";
-
-const orange = "#ff9800";
-const pale = "#fdbd7d";
-export const primary = "var(--primary)";
+import { StepButton } from "./wizardPage.tsx";
 
 export interface PageProps {
   wizard: SignupWizard;
 }
 
-/** A page: its content at the top, its button at the bottom, clear of the screen's insets. */
-export function WizardPage({
-  children,
-  button,
-  scrolls,
-}: {
-  children: ReactNode;
-  button: ReactNode;
-  scrolls?: boolean;
-}) {
-  return (
-    <section className={styles.page}>
-      <div className={scrolls === true ? `${styles.content} ${styles.scrolls}` : styles.content}>
-        {children}
-      </div>
-      <div className={styles.button}>{button}</div>
-    </section>
-  );
-}
-
-export const StepButton = observer(function StepButton({
+/** The button of sign-up page `page`, by that page's rule; `onTap` acts for that page only. */
+export const SignupButton = observer(function SignupButton({
   wizard,
   page,
   label,
-  activeColour = orange,
+  activeColour,
   onTap,
 }: PageProps & { page: number; label: string; activeColour?: string; onTap: () => void }) {
   const c = wizard.controller;
   return (
-    <PillButton
+    <StepButton
+      label={label}
       acts={c.buttonActs(page)}
-      background={c.buttonLit(page) ? activeColour : pale}
-      onClick={onTap}
-    >
-      {label}
-    </PillButton>
+      lit={c.buttonLit(page)}
+      activeColour={activeColour}
+      onTap={onTap}
+    />
   );
 });
 
 /** The button of a page that only goes on: from its own page to the next, whatever else is moving. */
 export function NextButton({ wizard, page, label }: PageProps & { page: number; label: string }) {
-  return <StepButton wizard={wizard} page={page} label={label} onTap={() => advanceFrom(wizard, page)} />;
+  return <SignupButton wizard={wizard} page={page} label={label} onTap={() => advanceFrom(wizard, page)} />;
 }
 
 export function Title({ children }: { children: ReactNode }) {

@@ -7,6 +7,7 @@ import { turkishCharacterCheck } from "#/controllers/passwordRules.ts";
 import { emailAccepted } from "#/controllers/signupcontrollers/emailRule.ts";
 import { genderLabels } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { unawaited } from "#/platform/log.ts";
+import { PRIMARY } from "#/platform/widgets/actingColour.ts";
 import { PhoneInput } from "#/platform/widgets/phoneInput.tsx";
 import { PinCodeField } from "#/platform/widgets/pinCodeField.tsx";
 import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
@@ -14,18 +15,11 @@ import { assetUrl } from "#/ui/assets.ts";
 import { ChoiceRows } from "./choiceRows.tsx";
 import { createAccount } from "./createAccount.ts";
 import { ErrorRow, PasswordMismatchRow, PasswordRuleRows } from "./passwordRuleRows.tsx";
-import {
-  Grey,
-  NextButton,
-  type PageProps,
-  primary,
-  StepButton,
-  Title,
-  WizardPage,
-} from "./signupPageFrame.tsx";
+import { Grey, NextButton, type PageProps, SignupButton, Title } from "./signupPageFrame.tsx";
 import styles from "./signupPages.module.css";
 import { advanceFrom, SIGNUP_PAGES } from "./signupPaging.ts";
 import { submitCode, submitNickname, submitPhone } from "./signupVerification.ts";
+import { WizardPage } from "./wizardPage.tsx";
 
 /**
  * A text field that starts empty; its hint is the stored value, or the default hint while that is
@@ -88,7 +82,7 @@ export const PhonePage = observer(function PhonePage({ wizard }: PageProps) {
   return (
     <WizardPage
       button={
-        <StepButton
+        <SignupButton
           wizard={wizard}
           page={SIGNUP_PAGES.phone}
           label="Devam Et"
@@ -110,7 +104,7 @@ export const CodePage = observer(function CodePage({ wizard }: PageProps) {
   return (
     <WizardPage
       button={
-        <StepButton
+        <SignupButton
           wizard={wizard}
           page={SIGNUP_PAGES.code}
           label="Devam Et"
@@ -132,7 +126,7 @@ export const NicknamePage = observer(function NicknamePage({ wizard }: PageProps
   return (
     <WizardPage
       button={
-        <StepButton
+        <SignupButton
           wizard={wizard}
           page={SIGNUP_PAGES.nickname}
           label="Devam Et"
@@ -162,11 +156,11 @@ export const PasswordPage = observer(function PasswordPage({ wizard }: PageProps
     <WizardPage
       scrolls
       button={
-        <StepButton
+        <SignupButton
           wizard={wizard}
           page={SIGNUP_PAGES.password}
           label="Şifreni Oluştur"
-          activeColour={primary}
+          activeColour={PRIMARY}
           onTap={tap}
         />
       }
@@ -202,7 +196,7 @@ export const EmailPage = observer(function EmailPage({ wizard }: PageProps) {
   };
   return (
     <WizardPage
-      button={<StepButton wizard={wizard} page={SIGNUP_PAGES.email} label="Devam Et" onTap={tap} />}
+      button={<SignupButton wizard={wizard} page={SIGNUP_PAGES.email} label="Devam Et" onTap={tap} />}
     >
       <Title>E-posta adresin nedir?</Title>
       <HintedField
@@ -236,7 +230,7 @@ export function AddDogPage({ wizard }: PageProps) {
   return (
     <WizardPage
       button={
-        <StepButton
+        <SignupButton
           wizard={wizard}
           page={SIGNUP_PAGES.addDog}
           label="Patili Dostunu Ekle"

@@ -5,9 +5,10 @@ import { imgFromGallery } from "#/global.ts";
 import { unawaited } from "#/platform/log.ts";
 import { LocalPicture } from "#/platform/widgets/localPicture.tsx";
 import { GRID_CELLS, PhotoGrid, pictureKey } from "./photoGrid.tsx";
-import { NextButton, type PageProps, Title, WizardPage } from "./signupPageFrame.tsx";
+import { NextButton, type PageProps, Title } from "./signupPageFrame.tsx";
 import { SIGNUP_PAGES } from "./signupPaging.ts";
 import styles from "./signupPhotoPage.module.css";
+import { WizardPage } from "./wizardPage.tsx";
 
 async function pickPhoto(c: SignupControllers): Promise<void> {
   const file = await imgFromGallery();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { SignupControllers } from "#/controllers/signupcontrollers/signup_controllers.ts";
 import { captureLog } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
 import { preferences } from "#/platform/services/preferences.ts";
 import { snackBars } from "#/platform/snackBars.ts";
 import { FakePreferences } from "#/platform/testing/fakePreferences.ts";
@@ -49,7 +48,6 @@ describe("the phone number, the code and the nickname against the stand-in", () 
     logged = captureLog();
   });
   afterEach(() => {
-    nav.resetForTests();
     preferences.reset();
     logged.stop();
   });
@@ -242,7 +240,6 @@ describe("the steps when the server fails", () => {
   const { backend, proxy } = withStandIn({ proxy: true });
   beforeEach(() => preferences.use(new FakePreferences()));
   afterEach(() => {
-    nav.resetForTests();
     preferences.reset();
   });
 

@@ -27,7 +27,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
   vi.useRealTimers();
   preferences.reset();
   logged.stop();

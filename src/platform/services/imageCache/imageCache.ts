@@ -1,7 +1,7 @@
 // The app's side of the on-disk image cache. The worker (and with it the SQLite wasm) starts with the
 // first call, never with the first screen; while it is missing or broken every lookup is a miss, so
 // pictures still come straight from the network.
-import { log } from "#/platform/log.ts";
+import { errorText, log } from "#/platform/log.ts";
 import { vetPicture } from "#/platform/pictureRule.ts";
 import { type Service, service } from "#/platform/service.ts";
 import { DEFAULT_MAX_AGE_MS } from "./cachePolicy.ts";
@@ -52,7 +52,7 @@ export function workerImageCache(openPort: () => CachePort, timeoutMs = REPLY_TI
       }, breakDown);
       port = opened;
     } catch (error) {
-      breakDown(error instanceof Error ? error.message : String(error));
+      breakDown(errorText(error));
     }
     return port;
   };

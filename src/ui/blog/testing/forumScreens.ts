@@ -1,13 +1,10 @@
-// The set-up of the forum's screen tests: a phone's layout, the stand-in with ayşe signed in and
-// its request log empty, a quiet log, and an empty navigator and registry after each test.
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { captureLog } from "#/platform/log.ts";
-import { nav } from "#/platform/navigator.tsx";
-import { registry } from "#/platform/registry.ts";
+// The set-up of the forum's screen tests: a phone's layout and the stand-in with ayşe signed in,
+// its request log empty, and a quiet log.
+import { afterAll, beforeAll } from "vitest";
 import { withPageLayout } from "#/platform/testing/pageLayout.ts";
-import { type StandInOptions, withStandIn } from "#/platform/testing/standIn.ts";
+import type { StandInOptions } from "#/platform/testing/standIn.ts";
 import type { StandInProxy } from "#/platform/testing/standInProxy.ts";
-import { signInAs } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { withSignedInScreens } from "#/ui/testing/signedInScreens.ts";
 import type { Backend } from "#dev/backend/server.ts";
 
 const WIDTH = 300;
@@ -32,23 +29,13 @@ export interface ForumScreens {
   readonly backend: Backend;
   /** With `{ proxy: true }`: what stands between the screens and the stand-in. */
   readonly proxy: StandInProxy;
-  /** The log lines of the file so far. */
+  /** The log lines of the running test so far. */
   readonly logged: string[];
 }
 
 /** Registers the hooks; call it at the top of the test file. */
 export function withForumScreens(options: StandInOptions = {}): ForumScreens {
   withPhoneLayout();
-  const { backend, proxy } = withStandIn(options);
-  const quiet = captureLog();
-  afterAll(() => quiet.stop());
-  beforeEach(async () => {
-    await signInAs(backend, "ayse");
-    backend.store.requests.length = 0;
-  });
-  afterEach(() => {
-    nav.resetForTests();
-    registry.resetForTests();
-  });
-  return { backend, proxy, logged: quiet.lines };
+  const { backend, proxy, logged } = withSignedInScreens(options);
+  return { backend, proxy, logged };
 }

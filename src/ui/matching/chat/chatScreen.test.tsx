@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { setServerHost } from "#/global.ts";
-import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
-import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
+import { afterScreensGone } from "#/platform/testing/screenReset.ts";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
 import { type StandInProxy, startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import {
   dogIdOf,
@@ -15,22 +15,13 @@ import {
   passTime,
   requestsOf,
   roomIdOf,
-  signInAs,
   untilPasses,
   userIdOf,
 } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { withSignedInScreens } from "#/ui/testing/signedInScreens.ts";
 import { ChatScreen, messageTime } from "./chatScreen.tsx";
 
-const { backend } = withStandIn();
-const silence = captureLog();
-afterAll(() => silence.stop());
-beforeEach(async () => {
-  await signInAs(backend, "ayse");
-});
-afterEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
-});
+const { backend, logged } = withSignedInScreens();
 
 /** Until the stand-in hears nothing more: a request the screen sent has arrived by then. */
 const quiet = () => untilQuiet(() => backend.store.requests.length, 50, 40);
@@ -140,10 +131,10 @@ describe("sending", () => {
       await openChat();
       await screen.findByText("Olur, cumartesi 10:00 gibi?");
       fireEvent.change(input(), { target: { value: "Görüşürüz" } });
-      const linesBefore = silence.lines.length;
+      const linesBefore = logged.length;
       fireEvent.click(screen.getByRole("button", { name: "Gönder" }));
       const notSent = (line: string) => line.startsWith("Chat: the message was not sent:");
-      await vi.waitFor(() => expect(silence.lines.slice(linesBefore).some(notSent)).toBe(true), {
+      await vi.waitFor(() => expect(logged.slice(linesBefore).some(notSent)).toBe(true), {
         timeout: 5000,
       });
       expect(proxy.seen).toContain("POST /sendmessage");
@@ -163,8 +154,7 @@ describe("reloading while open", () => {
     setServerHost(proxy.url);
     fakeScreenClock();
   });
-  afterEach(async () => {
-    act(() => nav.resetForTests());
+  afterScreensGone(async () => {
     vi.useRealTimers();
     await proxy.close();
     setServerHost(backend.url);

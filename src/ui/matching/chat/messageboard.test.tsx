@@ -1,25 +1,22 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { setServerHost } from "#/global.ts";
 import { Message } from "#/models/chatMessage.ts";
 import { formatDateTime } from "#/models/dateTime.ts";
 import { Dog } from "#/models/dog_profile.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
-import { withStandIn } from "#/platform/testing/standIn.ts";
 import { startStandInProxy } from "#/platform/testing/standInProxy.ts";
 import { ChatroomsLoaded } from "#/state/chatrooms/chatrooms_state.ts";
 import {
   fakeScreenClock,
   passTime,
   roomIdOf,
-  signInAs,
   untilPasses,
   userIdOf,
 } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { withSignedInScreens } from "#/ui/testing/signedInScreens.ts";
 import { MessageBoard, TimePassed, timePassedMessage } from "./messageboard.tsx";
 
 const minute = 60_000;
@@ -83,16 +80,7 @@ describe("a row's time label", () => {
 });
 
 describe("the chats list against the stand-in", () => {
-  const { backend } = withStandIn();
-  const silence = captureLog();
-  afterAll(() => silence.stop());
-  beforeEach(async () => {
-    await signInAs(backend, "ayse");
-  });
-  afterEach(() => {
-    nav.resetForTests();
-    registry.resetForTests();
-  });
+  const { backend, logged } = withSignedInScreens();
 
   test("lists the rooms of both of the user's dogs, with 'Sen: ' before her own last message", async () => {
     const room = backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk"));
@@ -167,9 +155,9 @@ describe("the chats list against the stand-in", () => {
   test("a room without a last message turns the list into the spinner, and the reloads end", () =>
     withOwnCount(async (loads, heard) => {
       backend.store.room(roomIdOf(backend, "Karabaş", "Boncuk")).lastmessage = null;
-      const linesBefore = silence.lines.length;
+      const linesBefore = logged.length;
       const failed = () =>
-        silence.lines
+        logged
           .slice(linesBefore)
           .some((line) => line.startsWith("ChatroomsBloc: the rooms could not be loaded"));
       render(<NavigatorHost initial={<MessageBoard />} />);

@@ -10,7 +10,8 @@ import type { Dog } from "#/models/dog_profile.ts";
 import { changeDogTags } from "#/network/dog/updatedog/changeDogTags.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
-import { EDITOR_ORANGE, EDITOR_PALE, EditorFrame } from "#/ui/profile/editorFrame.tsx";
+import { actingColour } from "#/platform/widgets/actingColour.ts";
+import { EditorFrame } from "#/ui/profile/editorFrame.tsx";
 import { CHANGE_REFUSED, sendChange } from "#/ui/profile/editorSave.ts";
 import { InterestChips } from "#/ui/signup/interestChips.tsx";
 import { SplashScreen } from "#/ui/splash/splashScreen.tsx";
@@ -92,7 +93,7 @@ export const ChangeDogTags = observer(function ChangeDogTags({ controller, dog }
       button={{
         label: "Devam et",
         acts,
-        colour: state.unchanged ? EDITOR_PALE : EDITOR_ORANGE,
+        colour: actingColour(!state.unchanged),
         onTap: save,
       }}
     >

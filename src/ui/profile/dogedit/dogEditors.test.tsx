@@ -10,15 +10,14 @@ import {
   waitFor,
   within,
 } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, onTestFinished, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import type { Dog } from "#/models/dog_profile.ts";
-import { setTimeLimits } from "#/network/http.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
-import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import {
   buttonLook,
   buttonState,
@@ -27,6 +26,7 @@ import {
   snackBars,
 } from "#/ui/profile/testing/editorChecks.ts";
 import { aPamuk } from "#/ui/profile/testing/editorFixtures.ts";
+import { type SavingEditor, unansweredSaveTests } from "#/ui/profile/testing/unansweredSaves.ts";
 import { areListsEqual } from "./changeDogTags.tsx";
 import { DogProfileSettings } from "./dogProfileSettings.tsx";
 
@@ -36,8 +36,6 @@ beforeEach(() => {
   logged = captureLog();
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   logged.stop();
 });
 
@@ -67,13 +65,12 @@ function pickBreed(search: string, name: string): void {
   fireEvent.click(within(sheet() as HTMLElement).getByRole("button", { name }));
 }
 
-interface ValueEditorCase {
+interface ValueEditorCase extends SavingEditor {
   row: string;
-  route: string;
-  button: string;
   fill(): void;
-  request: string;
 }
+
+const refused = ["hata", "Bir hata meydana geldi"] as const;
 
 const valueEditors: ValueEditorCase[] = [
   {
@@ -82,6 +79,7 @@ const valueEditors: ValueEditorCase[] = [
     button: "Kaydet",
     fill: () => type("Köpeğinin ismi", "  "),
     request: 'PUT /changedogname/d1 {"name":"  "}',
+    refused,
   },
   {
     row: "Irk",
@@ -89,6 +87,7 @@ const valueEditors: ValueEditorCase[] = [
     button: "Devam Et",
     fill: () => pickBreed("retr", "Golden Retriever"),
     request: 'PUT /changedogbreed/d1 {"breed":"Golden Retriever"}',
+    refused,
   },
   {
     row: "Yaş",
@@ -96,6 +95,7 @@ const valueEditors: ValueEditorCase[] = [
     button: "Devam Et",
     fill: () => type("Köpeğinin yaşı", "4"),
     request: 'PUT /changedogage/d1 {"age":4}',
+    refused,
   },
   {
     row: "Cinsiyet",
@@ -103,6 +103,7 @@ const valueEditors: ValueEditorCase[] = [
     button: "Devam Et",
     fill: () => fireEvent.click(screen.getByRole("radio", { name: "Erkek" })),
     request: 'PUT /changedoggender/d1 {"gender":"male"}',
+    refused,
   },
   {
     row: "Kilo",
@@ -110,6 +111,7 @@ const valueEditors: ValueEditorCase[] = [
     button: "Devam Et",
     fill: () => type("Köpeğinin kilosu", "12"),
     request: 'PUT /changedogweight/d1 {"weight":12}',
+    refused,
   },
   {
     row: "Boy",
@@ -117,6 +119,7 @@ const valueEditors: ValueEditorCase[] = [
     button: "Devam Et",
     fill: () => type("Köpeğinin boyu", "-3"),
     request: 'PUT /changedogheight/d1 {"height":-3}',
+    refused,
   },
 ];
 
@@ -133,30 +136,14 @@ describe.each(valueEditors)("$route", (editor) => {
     expect(snackBars()).toEqual([]);
   });
 
-  test("a refusal says hata and keeps the editor and its value", async () => {
-    openEditor(editor.row);
-    editor.fill();
-    recorder.reply({ status: 500, text: "<h1>500</h1>" });
-    fireEvent.click(button(editor.button));
-    await waitFor(() => expect(snackBars()).toEqual([["hata", "hataBir hata meydana geldi"]]));
-    expect(routeNames()).toEqual([undefined, "DogProfileSettings", editor.route]);
-    fireEvent.click(button(editor.button));
-    await waitFor(() => expect(sent()).toEqual([editor.request, editor.request]));
-  });
-
-  test.each<[string, CannedReply]>([
-    ["a cut connection", "drop"],
-    ["a reply that never comes", "hang"],
-  ])("%s shows nothing and moves nowhere", async (_name, reply) => {
-    const limits = setTimeLimits({ requestMs: 300, uploadMs: 300 });
-    onTestFinished(() => void setTimeLimits(limits));
-    openEditor(editor.row);
-    editor.fill();
-    recorder.reply(reply);
-    fireEvent.click(button(editor.button));
-    await waitFor(() => expect(logged.lines.some((l) => l.includes("did not reach the server"))).toBe(true));
-    expect(routeNames()).toEqual([undefined, "DogProfileSettings", editor.route]);
-    expect(snackBars()).toEqual([]);
+  unansweredSaveTests(editor, {
+    recorder,
+    openFilled: () => {
+      openEditor(editor.row);
+      editor.fill();
+    },
+    refusal: { status: 500, text: "<h1>500</h1>" },
+    logged: () => logged.lines,
   });
 
   test("its chevron goes back to the unchanged menu, which keeps the held value", () => {

@@ -1,7 +1,7 @@
 // The dog's menu: the record's values, where each row leads, and what the interests row puts into
 // the shared selection before it hands the controller over.
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { MatchNavIndex } from "#/controllers/matchcontrollers/matchNavIndex.ts";
 import { DogProfileSettingsController } from "#/controllers/profilecontrollers/dogprofilesettings_controller.ts";
 import { Dog } from "#/models/dog_profile.ts";
@@ -10,11 +10,6 @@ import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
 import { aPamuk, monthsAgo } from "#/ui/profile/testing/editorFixtures.ts";
 import { DogProfileSettings } from "./dogProfileSettings.tsx";
-
-afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
-});
 
 const aDog = aPamuk;
 

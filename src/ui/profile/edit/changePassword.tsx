@@ -8,8 +8,9 @@ import { user } from "#/global.ts";
 import { changePassword } from "#/network/user/changePassword.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { useStillOnStack } from "#/platform/stillOnStack.ts";
+import { actingColour, PRIMARY } from "#/platform/widgets/actingColour.ts";
 import { UnderlineField } from "#/platform/widgets/underlineField.tsx";
-import { actingColour, EDITOR_PRIMARY, EditorFrame } from "#/ui/profile/editorFrame.tsx";
+import { EditorFrame } from "#/ui/profile/editorFrame.tsx";
 import { sendChange } from "#/ui/profile/editorSave.ts";
 import { PasswordMismatchRow, PasswordRuleRows } from "#/ui/signup/passwordRuleRows.tsx";
 import styles from "./changePassword.module.css";
@@ -35,7 +36,7 @@ export const ChangePassword = observer(function ChangePassword() {
   return (
     <EditorFrame
       title="Şifre "
-      button={{ label: "Şifreni Değiştir", acts, colour: actingColour(acts, EDITOR_PRIMARY), onTap: save }}
+      button={{ label: "Şifreni Değiştir", acts, colour: actingColour(acts, PRIMARY), onTap: save }}
     >
       <PasswordBlock
         heading="Güncel şifreni gir"

@@ -15,8 +15,6 @@ import { birthdayText, ProfileSettings } from "./profileSettings.tsx";
 const savedUser = user;
 beforeEach(() => setUser(anAyse()));
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   setUser(savedUser);
 });
 

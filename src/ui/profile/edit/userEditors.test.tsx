@@ -9,18 +9,18 @@ import {
   waitFor,
   within,
 } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, onTestFinished, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { ProfileSettingsController } from "#/controllers/profilecontrollers/profilesettings_controller.ts";
 import { setUser, user } from "#/global.ts";
 import { UserModel } from "#/models/user_model.ts";
-import { setTimeLimits } from "#/network/http.ts";
 import { captureLog } from "#/platform/log.ts";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
 import { registry } from "#/platform/registry.ts";
-import { type CannedReply, withRecorder } from "#/platform/testing/recorder.ts";
+import { withRecorder } from "#/platform/testing/recorder.ts";
 import { buttonLook, routeNames, sentRequests, snackBars } from "#/ui/profile/testing/editorChecks.ts";
 import { anAyse } from "#/ui/profile/testing/editorFixtures.ts";
+import { type SavingEditor, unansweredSaveTests } from "#/ui/profile/testing/unansweredSaves.ts";
 import { ProfileSettings } from "./profileSettings.tsx";
 
 const recorder = withRecorder();
@@ -32,8 +32,6 @@ beforeEach(() => {
   setUser(anAyse());
 });
 afterEach(() => {
-  act(() => nav.resetForTests());
-  registry.resetForTests();
   setUser(savedUser);
   logged.stop();
 });
@@ -68,17 +66,13 @@ const passwordField = (name: string) => screen.getByLabelText(name, { selector: 
 const typePassword = (name: string, text: string) =>
   fireEvent.change(passwordField(name), { target: { value: text } });
 
-interface EditorCase {
+interface EditorCase extends SavingEditor {
   row: string;
-  route: string;
   title: string;
-  button: string;
   /** Makes the button act. */
   fill(): void;
-  request: string;
   /** The stack once the server said 200. */
   after: (string | undefined)[];
-  refused: [string, string];
 }
 
 const editors: EditorCase[] = [
@@ -177,31 +171,11 @@ describe.each(editors)("$row", (editor) => {
     expect(recorder.requests[0].headers["content-type"]).toBe("application/json");
   });
 
-  test("a refusal shows its snack bar and keeps the editor and what was typed", async () => {
-    openFilled();
-    recorder.reply({ status: 409, body: { message: "taken" } });
-    fireEvent.click(button(editor.button));
-    await waitFor(() => expect(snacks()).toEqual([[editor.refused[0], editor.refused.join("")]]));
-    expect(routes().at(-1)).toBe(editor.route);
-    // The button still acts, on the same value.
-    fireEvent.click(button(editor.button));
-    await waitFor(() => expect(sent()).toEqual([editor.request, editor.request]));
-  });
-
-  test.each<[string, CannedReply]>([
-    ["a cut connection", "drop"],
-    ["a reply that never comes", "hang"],
-  ])("%s shows nothing and moves nowhere", async (_name, reply) => {
-    const limits = setTimeLimits({ requestMs: 300, uploadMs: 300 });
-    onTestFinished(() => void setTimeLimits(limits));
-    openFilled();
-    recorder.reply(reply);
-    const before = routes();
-    fireEvent.click(button(editor.button));
-    await waitFor(() => expect(logged.lines.some((l) => l.includes("did not reach the server"))).toBe(true));
-    expect(routes()).toEqual(before);
-    expect(snacks()).toEqual([]);
-    expect(sent()).toHaveLength(1);
+  unansweredSaveTests(editor, {
+    recorder,
+    openFilled,
+    refusal: { status: 409, body: { message: "taken" } },
+    logged: () => logged.lines,
   });
 });
 

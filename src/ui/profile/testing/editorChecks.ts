@@ -3,31 +3,24 @@
 import { screen } from "@testing-library/react";
 import { expect } from "vitest";
 import { nav } from "#/platform/navigator.tsx";
+import { type PillLook, pillLook } from "#/platform/testing/pillLook.ts";
 import type { Recorder } from "#/platform/testing/recorder.ts";
 
-export type ButtonLook = "pale" | "orange" | "primary";
-
 /** How the button named `label` is filled; a pale one must also say that a tap does nothing. */
-export function buttonLook(label: string): ButtonLook {
+export function buttonLook(label: string): PillLook {
   const button = screen.getByRole("button", { name: label });
-  const fill = button.style.backgroundColor.replace(/\s/g, "").toLowerCase();
+  const look = pillLook(button);
   const inert = button.getAttribute("aria-disabled") === "true";
-  if (["#fdbd7d", "rgb(253,189,125)"].includes(fill)) {
-    expect(inert, `${label} is pale but acts`).toBe(true);
-    return "pale";
-  }
-  expect(inert, `${label} is filled but inert`).toBe(false);
-  if (["#ff9800", "rgb(255,152,0)"].includes(fill)) return "orange";
-  if (fill === "var(--primary)") return "primary";
-  throw new Error(`${label} has the fill ${fill}`);
+  if (look === "pale") expect(inert, `${label} is pale but acts`).toBe(true);
+  else expect(inert, `${label} is filled but inert`).toBe(false);
+  return look;
 }
 
 /** Like `buttonLook`, for a button that may be filled orange and yet do nothing (the interests editor's). */
 export function buttonState(label: string): { look: "pale" | "orange"; acts: boolean } {
   const button = screen.getByRole("button", { name: label });
-  const fill = button.style.backgroundColor.replace(/\s/g, "").toLowerCase();
   return {
-    look: ["#fdbd7d", "rgb(253,189,125)"].includes(fill) ? "pale" : "orange",
+    look: pillLook(button) === "pale" ? "pale" : "orange",
     acts: button.getAttribute("aria-disabled") !== "true",
   };
 }

@@ -12,4 +12,8 @@ export class TextFieldController {
   setText(text: string): void {
     this.text = text;
   }
+
+  clear(): void {
+    this.text = "";
+  }
 }
