@@ -4,6 +4,7 @@ import { PostModel } from "#/models/postModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
+import { collectStates } from "#/platform/testing/holderStates.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import {
@@ -33,13 +34,12 @@ function followedNewestFirst(nickname: string): PostRecord[] {
 }
 
 async function firstState(settled?: () => boolean): Promise<FollowpostsState | undefined> {
-  const bloc = new FollowpostsBloc();
-  const seen: FollowpostsState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new LoadFollowPosts());
-  await expect.poll(() => seen.length > 0 || (settled?.() ?? false), { timeout: 3000 }).toBe(true);
-  bloc.close();
-  return seen[0];
+  const [first] = await collectStates<FollowpostsEvent, FollowpostsState>(
+    new FollowpostsBloc(),
+    new LoadFollowPosts(),
+    { ended: settled, close: true },
+  );
+  return first;
 }
 
 describe("LoadFollowPosts", () => {

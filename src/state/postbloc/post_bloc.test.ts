@@ -4,6 +4,7 @@ import { PostModel } from "#/models/postModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
+import { collectStates } from "#/platform/testing/holderStates.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
@@ -29,13 +30,11 @@ const userLoads = (userId: string) =>
 
 /** Adds the event and gives the first state emitted, or undefined once `settled` holds without one. */
 async function firstState(event: PostEvent, settled?: () => boolean): Promise<PostState | undefined> {
-  const bloc = new PostBloc();
-  const seen: PostState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(event);
-  await expect.poll(() => seen.length > 0 || (settled?.() ?? false), { timeout: 3000 }).toBe(true);
-  bloc.close();
-  return seen[0];
+  const [first] = await collectStates<PostEvent, PostState>(new PostBloc(), event, {
+    ended: settled,
+    close: true,
+  });
+  return first;
 }
 
 describe("LoadPosts", () => {

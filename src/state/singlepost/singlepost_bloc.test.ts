@@ -5,6 +5,7 @@ import { PostModel } from "#/models/postModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
+import { collectStates } from "#/platform/testing/holderStates.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
@@ -33,13 +34,12 @@ function busiestPost(): PostRecord {
 }
 
 async function firstState(postId: string, settled?: () => boolean): Promise<SinglePostState | undefined> {
-  const bloc = new SinglePostBloc();
-  const seen: SinglePostState[] = [];
-  bloc.subscribe((s) => seen.push(s));
-  bloc.add(new LoadSinglePost(postId));
-  await expect.poll(() => seen.length > 0 || (settled?.() ?? false), { timeout: 3000 }).toBe(true);
-  bloc.close();
-  return seen[0];
+  const [first] = await collectStates<SinglePostEvent, SinglePostState>(
+    new SinglePostBloc(),
+    new LoadSinglePost(postId),
+    { ended: settled, close: true },
+  );
+  return first;
 }
 
 const paths = () => backend.store.requests.map((r) => r.path);

@@ -2,28 +2,16 @@
 // hold or drop requests, to show what each screen does before and without the server's answer).
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { captureLog } from "#/platform/log.ts";
+import { describe, expect, test, vi } from "vitest";
 import { nav } from "#/platform/navigator.tsx";
 import { NavigatorHost } from "#/platform/navigatorHost.tsx";
-import { registry } from "#/platform/registry.ts";
-import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
-import { dogIdOf, signInAs, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
+import { untilQuiet } from "#/platform/testing/standIn.ts";
+import { dogIdOf, userIdOf } from "#/ui/matching/chat/testing/chatFixtures.ts";
 import { NoMatchProfile } from "#/ui/matching/nomatchprofile.tsx";
 import { Profile } from "#/ui/matching/otherprofile.tsx";
+import { withSignedInScreens } from "#/ui/testing/signedInScreens.ts";
 
-const { backend, proxy } = withStandIn({ proxy: true });
-const silence = captureLog();
-afterAll(() => silence.stop());
-let linesBefore = 0;
-beforeEach(async () => {
-  linesBefore = silence.lines.length;
-  await signInAs(backend, "ayse");
-});
-afterEach(() => {
-  nav.resetForTests();
-  registry.resetForTests();
-});
+const { backend, proxy, logged: lines } = withSignedInScreens({ proxy: true });
 
 type Screen = "Profile" | "NoMatchProfile";
 
@@ -44,10 +32,7 @@ async function open(kind: Screen, nickname: string) {
 
 /** Until the app has logged, in this test, a line that starts with `start`: a failure it handled. */
 const logged = (start: string) =>
-  vi.waitFor(
-    () => expect(silence.lines.slice(linesBefore).some((line) => line.startsWith(start))).toBe(true),
-    { timeout: 5000 },
-  );
+  vi.waitFor(() => expect(lines.some((line) => line.startsWith(start))).toBe(true), { timeout: 5000 });
 
 /** Until the proxy hears nothing more: whatever the screen sent has arrived, and been answered. */
 const quiet = () => untilQuiet(() => proxy.seen.length, 50, 40);
