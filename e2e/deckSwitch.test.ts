@@ -1,11 +1,11 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { type DevUser, demoUser, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { kadikoy, keepScreenshot, runClockUntilVisible, swipeTopCard } from "./support.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is; Pamuk is her current dog, Karabaş her other.
 test.use({
-  geolocation: { latitude: 40.9903, longitude: 29.0275 },
+  geolocation: kadikoy,
   permissions: ["geolocation"],
   signedInAs: "ayse",
 });
@@ -47,19 +47,6 @@ async function holdFirstDogList(page: Page): Promise<{ asked: Promise<void>; rel
   return { asked: askedOnce, release };
 }
 
-/** Drags the top card to the right, as a finger would. */
-async function swipeRight(page: Page): Promise<void> {
-  const box = await page.getByTestId("top-card").boundingBox();
-  if (!box) throw new Error("no card on top");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + box.width * 0.3, y, { steps: 5 });
-  await page.mouse.move(x + box.width * 0.6, y, { steps: 5 });
-  await page.mouse.up();
-}
-
 /** The home page of Ayşe's phone, then the deck opened while its first load waits for its list. */
 async function openDeckHeld(page: Page) {
   const held = await holdFirstDogList(page);
@@ -91,7 +78,7 @@ async function pickDog(page: Page, from: string, to: string): Promise<void> {
 async function likePath(page: Page): Promise<string> {
   await expect(page.getByTestId("top-card").getByRole("article")).toBeVisible();
   const like = page.waitForRequest((r) => r.method() === "PUT" && r.url().includes("/likeDog/"));
-  await swipeRight(page);
+  await swipeTopCard(page, "right");
   return new URL((await like).url()).pathname;
 }
 

@@ -22,7 +22,14 @@ import {
 import { barItem, matchingBar, openMatching, openOwnProfile, openWelcome } from "./faultWays.ts";
 import { expect, test } from "./fixtures.ts";
 import { backendUrl, standIn } from "./standIn.ts";
-import { greeting, keepScreenshot, openHome, runClockUntilRequest, runClockUntilVisible } from "./support.ts";
+import {
+  greeting,
+  kadikoy,
+  keepScreenshot,
+  openHome,
+  runClockUntilRequest,
+  runClockUntilVisible,
+} from "./support.ts";
 
 // ---- Ways through the app ----
 
@@ -817,7 +824,7 @@ for (const row of [...screens, ...editorRows, ...signUpRows, ...profileRows, ...
   test.describe(row.screen, () => {
     test.use({
       signedInAs: row.signedInAs,
-      geolocation: { latitude: 40.9903, longitude: 29.0275 },
+      geolocation: kadikoy,
       permissions: ["geolocation"],
     });
     if (row.around) {
@@ -914,7 +921,7 @@ async function expectWithinWidth(page: Page, locator: Locator): Promise<void> {
 test.describe("hostile texts", () => {
   test.use({
     signedInAs: "ayse",
-    geolocation: { latitude: 40.9903, longitude: 29.0275 },
+    geolocation: kadikoy,
     permissions: ["geolocation"],
   });
 

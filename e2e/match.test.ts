@@ -1,11 +1,10 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { type DevUser, demoUser, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { kadikoy, keepScreenshot, runClockUntilVisible, swipeTopCard } from "./support.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is.
 test.use({
-  geolocation: { latitude: 40.9903, longitude: 29.0275 },
+  geolocation: kadikoy,
   permissions: ["geolocation"],
   signedInAs: "ayse",
 });
@@ -23,21 +22,6 @@ interface DevState {
   users: DevUser[];
   dogs: DevDog[];
   chatRooms: DevRoom[];
-}
-
-/** Drags the top card sideways, as a finger would. */
-async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
-  const card = page.getByTestId("top-card");
-  const box = await card.boundingBox();
-  if (!box) throw new Error("no card on top");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.4;
-  const dx = direction === "right" ? box.width * 0.6 : -box.width * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 test("a demo user swipes from the home page to a match and its chat room", { tag: "@motion" }, async ({
@@ -76,9 +60,9 @@ test("a demo user swipes from the home page to a match and its chat room", { tag
     .toContainEqual(expect.stringMatching(/^deck: CardstackLoaded \(\d+ cards\)$/));
   expect(deckLines[0]).toBe("deck: CardstackInitial");
 
-  await swipe(page, "left");
+  await swipeTopCard(page, "left");
   await expect(top.getByRole("article", { name: "Tarçın" })).toBeVisible();
-  await swipe(page, "right");
+  await swipeTopCard(page, "right");
 
   await expect(page.getByRole("button", { name: "Mesaj Gönder" })).toBeVisible();
   await expect(page.getByText("Tarçın ve Pamuk birbirini beğendi!")).toBeVisible();

@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, storeSignIn, test } from "./fixtures.ts";
 import { standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { kadikoy, keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 // The deck's loads ask for the position; the owner stands in Kadıköy.
-test.use({ geolocation: { latitude: 40.9903, longitude: 29.0275 }, permissions: ["geolocation"] });
+test.use({ geolocation: kadikoy, permissions: ["geolocation"] });
 
 interface DevRecord {
   _id: string;

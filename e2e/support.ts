@@ -93,3 +93,20 @@ export async function openChatsPage(page: Page): Promise<void> {
     .getByText("Mesajlar", { exact: true })
     .click();
 }
+
+/** Where Ayşe's stored location puts her: Kadıköy. */
+export const kadikoy = { latitude: 40.9903, longitude: 29.0275 };
+
+/** Drags the deck's top card sideways, as a finger would: to the right likes, to the left nopes. */
+export async function swipeTopCard(page: Page, direction: "left" | "right"): Promise<void> {
+  const box = await page.getByTestId("top-card").boundingBox();
+  if (!box) throw new Error("no card on top");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  const dx = direction === "right" ? box.width * 0.6 : -box.width * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 5 });
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
