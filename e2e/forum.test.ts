@@ -110,8 +110,9 @@ test("the feed's two tabs, hostile posts shown as text, links opened only for ht
   await expect(followed.getByRole("article")).toHaveCount(4);
   await expect(followed.getByText(/HTTPS:\/\/EXAMPLE\.ORG\/BUYUK-HARF/)).toBeVisible();
   await expect(followed.getByRole("link")).toHaveCount(0);
-  // The swipe's page settles in full view.
-  await expect.poll(() => followed.evaluate((list) => list.getBoundingClientRect().x)).toBe(0);
+  // The swipe's page settles in full view. The carousel's glide may come to rest a hundredth of a
+  // pixel beside its snap, far below a device pixel, so the place is read to the whole pixel.
+  await expect.poll(() => followed.evaluate((list) => Math.round(list.getBoundingClientRect().x))).toBe(0);
   await picturesLoaded(page);
   await keepScreenshot(page, "forum-takip");
 
