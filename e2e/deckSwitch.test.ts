@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { type DevUser, demoUser, standIn } from "./standIn.ts";
+import { type DevUser, demoDog, demoUser } from "./standIn.ts";
 import { kadikoy, keepScreenshot, runClockUntilVisible, swipeTopCard } from "./support.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is; Pamuk is her current dog, Karabaş her other.
@@ -9,18 +9,6 @@ test.use({
   permissions: ["geolocation"],
   signedInAs: "ayse",
 });
-
-interface DevDog {
-  _id: string;
-  name: string;
-}
-
-async function demoDogId(name: string): Promise<string> {
-  const { dogs } = await standIn<{ dogs: DevDog[] }>("GET", "/__dev/state");
-  const found = dogs.find((dog) => dog.name === name);
-  if (found === undefined) throw new Error(`no demo dog ${name}`);
-  return found._id;
-}
 
 /**
  * Holds the deck's first dog list until `release` is called; later lists pass at once. The first
@@ -85,7 +73,7 @@ async function likePath(page: Page): Promise<string> {
 test("a dog switched while the deck loads: the cards are the new dog's, and so is the like", {
   tag: "@motion",
 }, async ({ page }) => {
-  const karabas = await demoDogId("Karabaş");
+  const karabas = (await demoDog("Karabaş"))._id;
   const held = await openDeckHeld(page);
   await pickDog(page, "Pamuk", "Karabaş");
   await keepScreenshot(page, "deck-switch-while-loading");
@@ -99,7 +87,7 @@ test("a dog switched while the deck loads: the cards are the new dog's, and so i
 test("two switches while the deck loads: the last one picked is the one that likes", {
   tag: "@motion",
 }, async ({ page }) => {
-  const pamuk = await demoDogId("Pamuk");
+  const pamuk = (await demoDog("Pamuk"))._id;
   const held = await openDeckHeld(page);
   await pickDog(page, "Pamuk", "Karabaş");
   await pickDog(page, "Karabaş", "Pamuk");

@@ -14,7 +14,7 @@ import {
   runClockUntilCalled,
   signedInFlag,
 } from "./faultWays.ts";
-import { demoUser, standIn } from "./standIn.ts";
+import { demoDog, demoUser, standIn } from "./standIn.ts";
 import { greeting, openHome, runClockUntilVisible } from "./support.ts";
 
 // The photo polls ask this often before they give up (the app's poll settings).
@@ -183,8 +183,7 @@ function photoEditorRow(editor: PhotoEditor): ScreenRow {
 }
 
 async function pamukPhotos(): Promise<string[]> {
-  const { dogs } = await standIn<{ dogs: { name: string; photos: string[] }[] }>("GET", "/__dev/state");
-  return dogs.find((d) => d.name === "Pamuk")?.photos ?? [];
+  return (await demoDog("Pamuk")).photos;
 }
 
 const photoEditorRows: readonly ScreenRow[] = [

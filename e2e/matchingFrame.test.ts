@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, storeSignIn, test } from "./fixtures.ts";
-import { standIn } from "./standIn.ts";
+import { demoDog, standIn } from "./standIn.ts";
 import { kadikoy, keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 // The deck's loads ask for the position; the owner stands in Kadıköy.
@@ -10,13 +10,6 @@ interface DevRecord {
   _id: string;
   name: string;
 }
-
-const demoDog = async (name: string): Promise<DevRecord> => {
-  const state = await standIn<{ dogs: DevRecord[] }>("GET", "/__dev/state");
-  const found = state.dogs.find((d) => d.name === name);
-  if (found === undefined) throw new Error(`no demo dog ${name}`);
-  return found;
-};
 
 /**
  * An owner of her own with two dogs, so the run changes no demo account: Limon (current) is liked

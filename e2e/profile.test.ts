@@ -1,16 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect, test } from "./fixtures.ts";
-import { demoUser, standIn } from "./standIn.ts";
+import { demoDog, demoUser } from "./standIn.ts";
 import { keepScreenshot, runClockUntilVisible } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
-
-interface DevDog {
-  _id: string;
-  name: string;
-  photos: string[];
-}
 
 async function magentaPng(): Promise<Buffer> {
   return sharp({ create: { width: 64, height: 64, channels: 3, background: { r: 255, g: 0, b: 255 } } })
@@ -35,12 +29,7 @@ async function pickPicture(page: Page, name: string) {
 
 const greeting = (page: Page) => page.getByRole("heading", { name: /^Merhaba, / });
 
-async function pamuk(): Promise<DevDog> {
-  const state = await standIn<{ dogs: DevDog[] }>("GET", "/__dev/state");
-  const found = state.dogs.find((d) => d.name === "Pamuk");
-  if (!found) throw new Error("no Pamuk");
-  return found;
-}
+const pamuk = () => demoDog("Pamuk");
 
 /** The colour in the middle of a shown picture, as the screen draws it. */
 async function middleColour(picture: Locator): Promise<[number, number, number]> {

@@ -2,26 +2,14 @@
 // the password, a dog's weight and its interests, and the stand-in holds the new values.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { backendUrl, demoUser, standIn } from "./standIn.ts";
+import { backendUrl, demoDog, demoUser } from "./standIn.ts";
 import { greeting, keepScreenshot, openHome, runClockUntilVisible } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
 
-interface DevDog {
-  _id: string;
-  name: string;
-  weight: number;
-  tags: string[];
-}
-
 const snackBar = (page: Page) => page.getByRole("status").filter({ has: page.locator("strong") });
 
-async function pamuk(): Promise<DevDog> {
-  const state = await standIn<{ dogs: DevDog[] }>("GET", "/__dev/state");
-  const found = state.dogs.find((d) => d.name === "Pamuk");
-  if (!found) throw new Error("no Pamuk");
-  return found;
-}
+const pamuk = () => demoDog("Pamuk");
 
 /** Whether the stand-in lets ayse in with this password. */
 async function logsIn(password: string): Promise<boolean> {

@@ -1,6 +1,8 @@
 // The stand-in backend's control endpoints, as the browser tests reach them from Node. Each worker
 // has a stand-in of its own; the worker's fixture (fixtures.ts) names it before any test runs.
 
+import type { DogRecord } from "../dev/backend/records.ts";
+
 /** The address of this worker's stand-in. */
 export let backendUrl = "";
 
@@ -41,4 +43,12 @@ export async function resetBackend(): Promise<void> {
 /** A demo user by nickname; throws when there is none, so a typo fails loudly. */
 export function demoUser(nickname: string): Promise<DevUser> {
   return standIn<DevUser>("GET", `/__dev/users/${nickname}`);
+}
+
+/** A demo dog by name, as the stand-in holds it now; throws when there is none. */
+export async function demoDog(name: string): Promise<DogRecord> {
+  const { dogs } = await standIn<{ dogs: DogRecord[] }>("GET", "/__dev/state");
+  const found = dogs.find((dog) => dog.name === name);
+  if (found === undefined) throw new Error(`no demo dog ${name}`);
+  return found;
 }
