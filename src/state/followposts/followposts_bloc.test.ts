@@ -4,7 +4,7 @@ import { PostModel } from "#/models/postModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
-import { collectStates } from "#/platform/testing/holderStates.ts";
+import { collectStates, recordStates } from "#/platform/testing/holderStates.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import {
@@ -99,8 +99,7 @@ describe("PostLikeToggled", () => {
     const bloc = new FollowpostsBloc().add(new LoadFollowPosts());
     await expect.poll(() => bloc.state instanceof FollowPostsLoaded).toBe(true);
     const shown = bloc.state as FollowPostsLoaded;
-    const emitted: FollowpostsState[] = [];
-    bloc.subscribe((s) => emitted.push(s));
+    const emitted = recordStates(bloc);
     backend.store.requests.length = 0;
     return { bloc, shown, emitted };
   }

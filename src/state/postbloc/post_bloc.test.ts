@@ -4,7 +4,7 @@ import { PostModel } from "#/models/postModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
-import { collectStates } from "#/platform/testing/holderStates.ts";
+import { collectStates, recordStates } from "#/platform/testing/holderStates.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
@@ -122,8 +122,7 @@ describe("PostLikeToggled", () => {
       .poll(() => bloc.state instanceof PostsLoaded || bloc.state instanceof UserPostsLoaded)
       .toBe(true);
     const shown = bloc.state as PostsLoaded | UserPostsLoaded;
-    const emitted: PostState[] = [];
-    bloc.subscribe((s) => emitted.push(s));
+    const emitted = recordStates(bloc);
     backend.store.requests.length = 0;
     return { bloc, shown, emitted };
   }

@@ -5,7 +5,7 @@ import { PostModel } from "#/models/postModel.ts";
 import { UserModel } from "#/models/user_model.ts";
 import { equalValues } from "#/platform/bloc.ts";
 import { captureLog } from "#/platform/log.ts";
-import { collectStates } from "#/platform/testing/holderStates.ts";
+import { collectStates, recordStates } from "#/platform/testing/holderStates.ts";
 import { deadHost } from "#/platform/testing/recorder.ts";
 import { untilQuiet, withStandIn } from "#/platform/testing/standIn.ts";
 import type { PostRecord } from "#dev/backend/records.ts";
@@ -121,8 +121,7 @@ describe("the screen's changes", () => {
     const bloc = new SinglePostBloc().add(new LoadSinglePost(record._id));
     await expect.poll(() => bloc.state instanceof SinglePostLoaded).toBe(true);
     const shown = bloc.state as SinglePostLoaded;
-    const emitted: SinglePostState[] = [];
-    bloc.subscribe((s) => emitted.push(s));
+    const emitted = recordStates(bloc);
     backend.store.requests.length = 0;
     return { bloc, shown, emitted, record };
   }
