@@ -1,6 +1,6 @@
 import { getFcmToken } from "#/firebasemessaging.ts";
 import { refreshFcmToken } from "#/network/user/signinUser.ts";
-import { log } from "#/platform/log.ts";
+import { log, namedErrorText } from "#/platform/log.ts";
 import { push } from "#/platform/services/push.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { handleForegroundMessage } from "./foregroundMessage.ts";
@@ -10,7 +10,7 @@ let endSubscription: (() => void) | undefined;
 
 // The token is a secret of this device: a failure that quotes it is logged without it.
 function withoutToken(error: unknown, token: string): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  const text = namedErrorText(error);
   return token === "" ? text : text.replaceAll(token, "[push token]");
 }
 

@@ -12,7 +12,7 @@ export function log(...parts: unknown[]): void {
 }
 
 function describe(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) return namedErrorText(value);
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
@@ -23,6 +23,11 @@ function describe(value: unknown): string {
 /** The message of a failure, or the thrown value as text when it is no `Error`. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A failure as "Name: message", or the thrown value as text when it is no `Error`. */
+export function namedErrorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**

@@ -2,8 +2,13 @@ import { HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
 import { currentDogChanges } from "./currentDog.ts";
 
 /** What a superseded load stops with at once: a newer ask runs after it instead. */
-export class LoadSuperseded extends Error {
+class LoadSuperseded extends Error {
   override name = "LoadSuperseded";
+}
+
+/** Whether the failure is a stop: a newer ask stands in for the load, or its holder has gone. */
+export function isStop(error: unknown): boolean {
+  return error instanceof LoadSuperseded || error instanceof HolderClosed;
 }
 
 /** One load under way, as its holder's load function sees it. */
@@ -17,6 +22,11 @@ export interface LoadRun {
    * load, and with `HolderClosed` once the holder has gone, so the load sends nothing more.
    */
   step<T>(pending: Promise<T>): Promise<T>;
+  /**
+   * Whether the load shows nothing for this failure: it is a stop, or the load has been superseded
+   * meanwhile (a time limit run out while a newer ask waited, say).
+   */
+  stoppedBy(error: unknown): boolean;
 }
 
 class Run<A> implements LoadRun {
@@ -41,6 +51,10 @@ class Run<A> implements LoadRun {
 
   step<T>(pending: Promise<T>): Promise<T> {
     return this.open(Promise.race([pending, this.#stopped]));
+  }
+
+  stoppedBy(error: unknown): boolean {
+    return this.superseded || isStop(error);
   }
 }
 
@@ -86,7 +100,7 @@ export class CurrentDogLoads<A> {
       try {
         await load(next, run);
       } catch (error) {
-        if (!(error instanceof LoadSuperseded || error instanceof HolderClosed)) failure ??= error;
+        if (!isStop(error)) failure ??= error;
       } finally {
         this.#running = undefined;
       }

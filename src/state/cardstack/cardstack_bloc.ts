@@ -11,11 +11,11 @@ import { logLeftOut } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
 import { updateUserLocation } from "#/network/user/updateUserLocation.ts";
 import { Bloc, HolderClosed, type WhileOpen } from "#/platform/bloc.ts";
-import { errorText, log, unawaited } from "#/platform/log.ts";
+import { errorText, log, namedErrorText, unawaited } from "#/platform/log.ts";
 import { currentPositionWithPermission, distanceBetween } from "#/platform/services/geolocation.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
-import { CurrentDogLoads, LoadSuperseded } from "#/state/currentDogLoads.ts";
+import { CurrentDogLoads, isStop } from "#/state/currentDogLoads.ts";
 import {
   type CardstackEvent,
   CheckSwipedDogs,
@@ -88,7 +88,7 @@ export class CardstackBloc extends Bloc<CardstackEvent, CardstackState> {
           emit(new CardstackLoaded(items, this.#loadNumber));
         } catch (error) {
           // A superseded load shows nothing, its failures (a time limit run out meanwhile) included.
-          if (run.superseded || error instanceof HolderClosed) return;
+          if (run.stoppedBy(error)) return;
           emit(new CardstackError(errorText(error)));
         }
       }),
@@ -193,11 +193,6 @@ function listedOnce(dogs: readonly Dog[]): Listed[] {
   return listed;
 }
 
-/** Whether the run has to end here: its deck has gone, or a newer ask stands in for it. */
-function endsTheRun(error: unknown): boolean {
-  return error instanceof HolderClosed || error instanceof LoadSuperseded;
-}
-
 /** The candidate's owner, or undefined (logged) when there is none to load or it cannot be loaded. */
 async function ownerOf(candidate: Listed, open: WhileOpen): Promise<UserModel | undefined> {
   const ownerId = candidate.dog.owner;
@@ -208,9 +203,8 @@ async function ownerOf(candidate: Listed, open: WhileOpen): Promise<UserModel | 
   try {
     return await open(getSingleUser(ownerId));
   } catch (error) {
-    if (endsTheRun(error)) throw error;
-    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    logLeftOut("the deck", candidate.index, `its owner could not be loaded (${reason})`);
+    if (isStop(error)) throw error;
+    logLeftOut("the deck", candidate.index, `its owner could not be loaded (${namedErrorText(error)})`);
     return undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { ownerDogs } from "#/network/dog/ownerDogs.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { Bloc, HolderClosed } from "#/platform/bloc.ts";
+import { Bloc } from "#/platform/bloc.ts";
 import { errorText, log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { changeCurrentDog, loadCurrentDog } from "#/state/currentDog.ts";
@@ -44,7 +44,7 @@ export class CurrentUserBloc extends Bloc<CurrentUserEvent, CurrentUserState> {
           if (current === undefined) throw new Error("the user record has no current dog");
           if (!run.superseded) emit(new CurrentUserLoaded(user, dogs, current));
         } catch (error) {
-          if (run.superseded || error instanceof HolderClosed) return;
+          if (run.stoppedBy(error)) return;
           log("CurrentUserBloc: the user could not be loaded:", errorText(error));
         }
       }),

@@ -2,7 +2,7 @@ import type { Dog } from "#/models/dog_profile.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { Bloc, HolderClosed } from "#/platform/bloc.ts";
+import { Bloc } from "#/platform/bloc.ts";
 import { errorText, log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
@@ -48,7 +48,7 @@ export class MatchedDogsBloc extends Bloc<MatchedDogsEvent, MatchedDogsState> {
           if (run.superseded) return;
           emit(matched.length > 0 ? new MatchedDogsLoaded(matched) : new MatchedDogsFinished());
         } catch (error) {
-          if (run.superseded || error instanceof HolderClosed) return;
+          if (run.stoppedBy(error)) return;
           log("MatchedDogsBloc: the matches could not be loaded:", errorText(error));
         }
       }),

@@ -3,7 +3,7 @@ import type { UserModel } from "#/models/user_model.ts";
 import { getSingleDog } from "#/network/dog/getSingleDog.ts";
 import { unlessUndecodable } from "#/network/leftOut.ts";
 import { getSingleUser } from "#/network/user/getUser.ts";
-import { Bloc, HolderClosed } from "#/platform/bloc.ts";
+import { Bloc } from "#/platform/bloc.ts";
 import { errorText, log } from "#/platform/log.ts";
 import { storedUserId } from "#/platform/services/storedSignIn.ts";
 import { loadCurrentDog } from "#/state/currentDog.ts";
@@ -52,7 +52,7 @@ export class WholikedBloc extends Bloc<WholikedEvent, WholikedState> {
           if (run.superseded) return;
           emit(dogs.length > 0 ? new WhoLikedLoaded(dogs, owners) : new WholikedFinished());
         } catch (error) {
-          if (run.superseded || error instanceof HolderClosed) return;
+          if (run.stoppedBy(error)) return;
           log("WholikedBloc: the likes could not be loaded:", errorText(error));
         }
       }),
