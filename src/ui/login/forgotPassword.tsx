@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { ForgotPasswordControllers } from "#/controllers/logincontrollers/forgotpassword_controllers.ts";
 import { changePasswordAlt } from "#/network/user/changePassword.ts";
 import { checkPhone } from "#/network/user/checkPhone.ts";
@@ -94,20 +94,15 @@ export const ForgotPassword = observer(function ForgotPassword() {
   const c = usePut(ForgotPasswordControllers, () => new ForgotPasswordControllers());
   const stillOnStack = useStillOnStack();
   const pages = useRef<PageViewHandle>(null);
-  const [page, setPage] = useState(0);
-  const move: Move = (next, durationMs) => {
-    setPage(next);
-    pages.current?.animateToPage(next, durationMs);
-  };
-  // Only the page moved to is reachable; the others are out of sight and out of the tab order.
-  const hidden = (index: number) => (index === page ? {} : { "aria-hidden": true, inert: true });
+  // The page view keeps every page but the one moved to out of sight and out of the tab order.
+  const move: Move = (next, durationMs) => pages.current?.animateToPage(next, durationMs);
   const sixOrMore = c.code.length >= 6;
   return (
     <div className={styles.screen}>
       <ScreenAppBar title="Şifremi Unuttum" titleSize="3.6cqw" />
       <div className={styles.pages}>
         <PageView ref={pages} swipeable={false} aria-label="Şifre sıfırlama">
-          <section className={styles.page} {...hidden(0)}>
+          <section className={styles.page}>
             <div className={styles.phoneContent}>
               <h2 className={styles.trouble}>Girişte sorun mu yaşıyorsun?</h2>
               <p className={styles.explain}>
@@ -133,7 +128,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
               Gönder
             </PillButton>
           </section>
-          <section className={styles.page} {...hidden(1)}>
+          <section className={styles.page}>
             <div className={styles.column}>
               <h2 className={styles.title}>Onay kodu nedir?</h2>
               <p className={styles.sent}>{`${c.phoneNumber} için bir bir onay kodu gönderdik`}</p>
@@ -149,7 +144,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
               Devam Et
             </PillButton>
           </section>
-          <section className={`${styles.page} ${styles.passwordPage}`} {...hidden(2)}>
+          <section className={`${styles.page} ${styles.passwordPage}`}>
             <div className={styles.column}>
               <h2 className={styles.title}>Şifreni Belirle</h2>
               <NewPasswordField
