@@ -24,6 +24,7 @@ export let pictureServerHost: string = serverHostSetting;
 
 export function setPictureServerHost(host: string): void {
   pictureServerHost = host;
+  pictureHosts = allowedHosts(host);
 }
 
 const ownAddresses = new Set<string>();
@@ -51,9 +52,17 @@ function hostOf(origin: () => string): string | undefined {
   }
 }
 
-/** Whether a server picture may be fetched from this host: the server's own, or the product site's. */
+/** The hosts server pictures may be fetched from: the server's own, and the product site's. */
+function allowedHosts(serverHost: string): readonly (string | undefined)[] {
+  return [hostOf(() => serverOrigin(serverHost)), hostOf(() => siteHost)];
+}
+
+// Worked out when the server address is set, not for every picture shown.
+let pictureHosts = allowedHosts(pictureServerHost);
+
+/** Whether a server picture may be fetched from this host. */
 function pictureHost(host: string): boolean {
-  return host === hostOf(() => serverOrigin(pictureServerHost)) || host === hostOf(() => siteHost);
+  return pictureHosts.includes(host);
 }
 
 /** Where a picture address may be shown from, or why it is not shown. */
