@@ -1,12 +1,9 @@
-// The production build the browser figures are taken on: the stand-in backend on a free port, the
-// app built against it and served by `vite preview`, both started once per bench run and shared.
-import { type ChildProcess, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+// The production build the browser figures are taken on: the stand-in backend and the app built
+// against it and served (scripts/servedBuild.ts), started once per bench run and shared.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { freePort } from "../scripts/freePort.mjs";
-import { startProcess, stopAll } from "../scripts/processes.mjs";
+import { type ServedBuild, startServedBuild } from "../scripts/servedBuild.ts";
 
 export interface BuiltApp {
   /** Where the app is served. */
@@ -18,8 +15,7 @@ export interface BuiltApp {
 }
 
 let started: Promise<BuiltApp> | undefined;
-const children: ChildProcess[] = [];
-let outDir: string | undefined;
+let served: ServedBuild | undefined;
 
 // The servers end with the bench, however it ends.
 process.once("exit", () => stopBuiltApp());
@@ -31,48 +27,16 @@ for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
 }
 
 async function start(): Promise<BuiltApp> {
-  const backendPort = await freePort();
-  const appPort = await freePort();
-  const dir = mkdtempSync(join(tmpdir(), "lunoka-bench-"));
-  outDir = dir;
-  const build = spawnSync("npx", ["vite", "build", "--outDir", dir, "--emptyOutDir"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, VITE_SERVER_HOST: `127.0.0.1:${backendPort}` },
-  });
-  if (build.status !== 0) throw new Error("the build for the browser figures failed");
-  children.push(
-    await startProcess("npx", ["tsx", "dev/backend/main.ts"], {
-      name: "backend",
-      env: { PORT: String(backendPort) },
-      ready: /listening|http:\/\//i,
-    }),
-  );
-  children.push(
-    await startProcess(
-      "npx",
-      [
-        "vite",
-        "preview",
-        "--outDir",
-        dir,
-        "--port",
-        String(appPort),
-        "--strictPort",
-        "--host",
-        "127.0.0.1",
-        "--bypass-lock",
-      ],
-      { name: "app", env: {}, ready: /127\.0\.0\.1|localhost/ },
-    ),
-  );
+  const build = await startServedBuild({ folderPrefix: "lunoka-bench-" });
+  served = build;
   const sizes = new Map<string, number>();
   return {
-    appUrl: `http://127.0.0.1:${appPort}`,
-    backendUrl: `http://127.0.0.1:${backendPort}`,
+    appUrl: build.appUrl,
+    backendUrl: build.backendUrl,
     gzippedSize(path) {
       let size = sizes.get(path);
       if (size === undefined) {
-        size = gzipSync(readFileSync(join(dir, path.replace(/^\/+/, "")))).length;
+        size = gzipSync(readFileSync(join(build.outDir, path.replace(/^\/+/, "")))).length;
         sizes.set(path, size);
       }
       return size;
@@ -88,10 +52,8 @@ export function builtApp(): Promise<BuiltApp> {
 
 /** Stops what `builtApp` started; the bench runner calls it once at the end. */
 export function stopBuiltApp(): void {
-  stopAll(children);
-  children.length = 0;
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-  outDir = undefined;
+  served?.stop();
+  served = undefined;
   started = undefined;
 }
 
