@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { type DevUser, demoDog, demoUser } from "./standIn.ts";
-import { kadikoy, keepScreenshot, runClockUntilVisible, swipeTopCard } from "./support.ts";
+import { kadikoy, keepScreenshot, openHome, swipeTopCard } from "./support.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is; Pamuk is her current dog, Karabaş her other.
 test.use({
@@ -38,9 +38,7 @@ async function holdFirstDogList(page: Page): Promise<{ asked: Promise<void>; rel
 /** The home page of Ayşe's phone, then the deck opened while its first load waits for its list. */
 async function openDeckHeld(page: Page) {
   const held = await holdFirstDogList(page);
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+  await openHome(page);
   await page.clock.resume();
   await page.getByRole("button", { name: /Arkadaş Bul/ }).click();
   await held.asked;

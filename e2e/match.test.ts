@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures.ts";
 import { type DevUser, demoUser, standIn } from "./standIn.ts";
-import { kadikoy, keepScreenshot, runClockUntilVisible, swipeTopCard } from "./support.ts";
+import { kadikoy, keepScreenshot, openHome, swipeTopCard } from "./support.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is.
 test.use({
@@ -41,9 +41,7 @@ test("a demo user swipes from the home page to a match and its chat room", { tag
     if (message.text().startsWith("deck: ")) deckLines.push(message.text());
   });
   // Moves the app's clock on until the home page shows: the splash's wait passes without sleeping.
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
+  await openHome(page);
   // From here on time flows as on a phone: the deck and the sheet move on their own.
   await page.clock.resume();
   await expect(page.getByRole("button", { name: /Arkadaş Bul/ })).toBeVisible();

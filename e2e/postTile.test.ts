@@ -1,8 +1,8 @@
 // The post tile with a composer name far longer than a line, in the feed and on the own profile.
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { demoUser, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { greeting, keepScreenshot, openHome } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
 
@@ -46,18 +46,12 @@ async function expectOneLine(tile: Locator): Promise<void> {
   expect(tileBox.height).toBeLessThan(400);
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, page.getByRole("heading", { name: /^Merhaba, / }));
-  await page.clock.resume();
-}
-
 test("a composer name of thousands of characters stays on one line of the tile, cut with an ellipsis", {
   tag: "@motion",
 }, async ({ page }) => {
   await postWithLongName();
   await openHome(page);
+  await page.clock.resume();
 
   await page.getByText("Blog", { exact: true }).click();
   const feedTile = page.getByRole("list", { name: "Akış" }).getByRole("article").filter({ hasText: TEXT });
@@ -66,7 +60,7 @@ test("a composer name of thousands of characters stays on one line of the tile, 
   await keepScreenshot(page, `post-tile-long-name`);
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: /^Merhaba, / })).toBeVisible();
+  await expect(greeting(page)).toBeVisible();
   await page.getByRole("button", { name: "Profilim" }).click();
   await page.getByRole("button", { name: "Gönderilerim" }).click();
   const ownTile = page

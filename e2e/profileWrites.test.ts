@@ -4,19 +4,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { demoUser, standIn } from "./standIn.ts";
-import { keepScreenshot, runClockUntilVisible } from "./support.ts";
+import { keepScreenshot, openHome } from "./support.ts";
 
 test.use({ signedInAs: "ayse" });
-
-const greeting = (page: Page) => page.getByRole("heading", { name: /^Merhaba, / });
 
 /** Opens the app on a phone four times slower than this machine and waits out the splash. */
 async function openHomeOnSlowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.clock.install();
-  await page.goto("/");
-  await runClockUntilVisible(page, greeting(page));
+  await openHome(page);
   // From here on time flows as it does on a phone: screens and sheets slide on their own.
   await page.clock.resume();
 }
