@@ -15,16 +15,20 @@ import {
   throttleCpu,
 } from "./phoneBrowser.ts";
 import type { Figure } from "./run.ts";
+import {
+  clearRequests,
+  countsByKind,
+  isPicture,
+  type LoggedRequest,
+  requestKind,
+  requestLog,
+  settle,
+} from "./standInRequests.ts";
 
 // Ayşe stands in Kadıköy, where her stored location is.
 const kadikoy = { latitude: 40.9903, longitude: 29.0275 };
 const extraDogs = 30;
 const heapSwipes = 200;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
 
 /** Puts the stand-in back to its demo data plus `count` dogs (three photos each) whose owners live nearby. */
 async function seed(app: BuiltApp, count: number): Promise<string> {
@@ -47,9 +51,6 @@ async function seed(app: BuiltApp, count: number): Promise<string> {
   }
   return (await standIn<{ _id: string }>(app, "GET", "/__dev/users/ayse"))._id;
 }
-
-const requestLog = (app: BuiltApp) => standIn<LoggedRequest[]>(app, "GET", "/__dev/requests");
-const clearRequests = (app: BuiltApp) => standIn(app, "DELETE", "/__dev/requests");
 
 /** Ayşe's phone on the home page, the splash's wait over. */
 async function homePage(app: BuiltApp, userId: string): Promise<PhonePage> {
@@ -101,22 +102,6 @@ async function openDeck(page: Page): Promise<number> {
   });
 }
 
-/** Waits until no request has reached the stand-in for `quietMs`; the requests seen by then. */
-async function settle(app: BuiltApp, quietMs: number, limitMs: number): Promise<LoggedRequest[]> {
-  const end = Date.now() + limitMs;
-  let seen = (await requestLog(app)).length;
-  let since = Date.now();
-  while (Date.now() < end && Date.now() - since < quietMs) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    const now = (await requestLog(app)).length;
-    if (now !== seen) {
-      seen = now;
-      since = Date.now();
-    }
-  }
-  return requestLog(app);
-}
-
 /** Drags the top card to the left, as a finger would, and waits for the next card (or the end). */
 async function swipeLeft(page: Page): Promise<void> {
   const card = page.getByTestId("top-card");
@@ -156,21 +141,13 @@ async function requestsOfOpening(app: BuiltApp, userId: string) {
       opening: opening.length,
       deckLoads: opening.filter((r) => r.method === "GET" && r.path === "/dogs").length,
       idle: idle.length,
-      idlePaths: [...new Set(idle.map((r) => `${r.method} ${r.path.replace(/[0-9a-f]{24}/g, ":id")}`))],
-      openingPaths: Object.entries(
-        opening.reduce<Record<string, number>>((counts, r) => {
-          const key = `${r.method} ${r.path.replace(/[0-9a-f]{24}/g, ":id")}`;
-          counts[key] = (counts[key] ?? 0) + 1;
-          return counts;
-        }, {}),
-      ),
+      idlePaths: [...new Set(idle.map(requestKind))],
+      openingPaths: countsByKind(opening),
     };
   } finally {
     await phone.close();
   }
 }
-
-const isPicture = (r: LoggedRequest) => r.path.startsWith("/uploads/");
 
 /** Taps an item of the matching screen's bottom bar. */
 async function bottomBar(page: Page, label: string): Promise<void> {
@@ -202,13 +179,7 @@ async function requestsWithDemoData(app: BuiltApp) {
       opening: opening.length,
       api: opening.filter((r) => !isPicture(r)).length,
       pictures: opening.filter(isPicture).length,
-      paths: Object.entries(
-        opening.reduce<Record<string, number>>((counts, r) => {
-          const key = `${r.method} ${isPicture(r) ? "/uploads/…" : r.path.replace(/[0-9a-f]{24}/g, ":id")}`;
-          counts[key] = (counts[key] ?? 0) + 1;
-          return counts;
-        }, {}),
-      ),
+      paths: countsByKind(opening, (r) => (isPicture(r) ? `${r.method} /uploads/…` : requestKind(r))),
       checkUserReads: count(again, `/singleuser/${ayse._id}`),
       checkDogReads: count(again, `/singledog/${ayse.currentDog}`),
     };

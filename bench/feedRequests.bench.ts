@@ -3,6 +3,7 @@
 import { type BuiltApp, builtApp, standIn } from "./builtApp.ts";
 import { openPhone } from "./phoneBrowser.ts";
 import type { Figure } from "./run.ts";
+import { clearRequests, countsByKind, isPicture, settle } from "./standInRequests.ts";
 
 const posts = 300;
 
@@ -56,28 +57,18 @@ export async function run(): Promise<Figure[]> {
     await blog.waitFor({ timeout: 30_000 });
     // The home page's own loads settle first.
     await page.waitForTimeout(1500);
-    await standIn(app, "DELETE", "/__dev/requests");
+    await clearRequests(app);
     await blog.click();
     await page.getByRole("list", { name: "Akış" }).getByRole("article").first().waitFor({ timeout: 30_000 });
-    let heard: { method: string; path: string }[] = [];
-    for (let seen = -1; seen !== heard.length; ) {
-      seen = heard.length;
-      await page.waitForTimeout(1000);
-      heard = await standIn(app, "GET", "/__dev/requests");
-    }
-    const api = heard.filter((request) => !request.path.startsWith("/uploads/"));
-    const counts = api.reduce<Record<string, number>>((all, request) => {
-      const key = `${request.method} ${request.path.replace(/[0-9a-f]{24}/g, ":id")}`;
-      all[key] = (all[key] ?? 0) + 1;
-      return all;
-    }, {});
+    const heard = await settle(app, 1000, 60_000);
+    const api = heard.filter((request) => !isPicture(request));
     return [
       {
         name: `API requests on opening a feed of ${posts} posts by ${composers} users`,
         value: api.length,
         unit: "requests",
         budget: 8,
-        note: Object.entries(counts)
+        note: countsByKind(api)
           .map(([path, count]) => `${count}× ${path}`)
           .join(", "),
       },
